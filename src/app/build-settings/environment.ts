@@ -1,0 +1,4 @@
+/** Build flags; development targets swap this file. */
+export const environment = {
+  production: true,
+};
