@@ -1,11 +1,61 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialogConfig } from '@angular/material/dialog';
+import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
+import { BrowserModule, HAMMER_GESTURE_CONFIG, HammerModule } from '@angular/platform-browser';
+import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
+import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
+import { NgxsModule } from '@ngxs/store';
+import { AppGestureConfig } from './app-gesture.config';
+import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { environment } from './build-settings/environment';
+import { provideDeviceServices } from './device/device.providers';
+import { ApiHttpClientModule } from './http/api-http-client.module';
+import { AuthModule } from './store/auth/auth.module';
+import { FilterState } from './store/filter/filter.state';
+import { GuidedTourStateModule } from './store/guided-tour/guided-tour.module';
+import { LayoutModule } from './store/layout/layout.module';
+import { isLoggableAction } from './store/logger-filter';
+import { ThemeModule } from './store/theme/theme.module';
+import { provideAppToasts } from './toast/toast.providers';
+import { TranslatorModule } from './translation/translator.module';
 
 @NgModule({
-  imports: [BrowserModule, RouterModule.forRoot([]), AppComponent],
-  providers: [provideZonelessChangeDetection()],
+  imports: [
+    NgxsModule.forRoot([FilterState], {
+      developmentMode: !environment.production,
+      // The app runs under a CSP without 'unsafe-eval'.
+      compatibility: { strictContentSecurityPolicy: true },
+    }),
+    AppRoutingModule,
+    AuthModule,
+    BrowserModule,
+    HammerModule,
+    ApiHttpClientModule,
+    LayoutModule,
+    NgxsLoggerPluginModule.forRoot({
+      disabled: environment.production,
+      collapsed: false,
+      filter: isLoggableAction,
+    }),
+    NgxsRouterPluginModule.forRoot(),
+    ThemeModule,
+    GuidedTourStateModule,
+    TranslatorModule,
+    AppComponent,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideAppToasts(),
+    provideDeviceServices(),
+    { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
+    {
+      provide: MAT_DIALOG_DEFAULT_OPTIONS,
+      useValue: { ...new MatDialogConfig(), autoFocus: false },
+    },
+    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
+  ],
+  exports: [ApiHttpClientModule],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -9,8 +9,12 @@ describe('PlatformHelper', () => {
     [DeviceType.iOS, { isWeb: false, isIOS: true, isAndroid: false }],
     [DeviceType.android, { isWeb: false, isIOS: false, isAndroid: true }],
   ])('platform %s sets exactly its own flag', (platform, flags) => {
-    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_TOKEN, useValue: platform }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PLATFORM_TOKEN, useValue: platform }],
+    });
     const helper = TestBed.inject(PlatformHelper);
-    expect({ isWeb: helper.isWeb, isIOS: helper.isIOS, isAndroid: helper.isAndroid }).toEqual(flags);
+    expect({ isWeb: helper.isWeb, isIOS: helper.isIOS, isAndroid: helper.isAndroid }).toEqual(
+      flags,
+    );
   });
 });

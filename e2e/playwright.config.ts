@@ -1,0 +1,72 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+
+export const WEB_PORT = 4310;
+export const ANDROID_PORT = 4311;
+
+/** One reference back end per build under test, each with its own fresh data folder. */
+function backEnd(appDir: string, port: number) {
+  return {
+    command: 'npx tsx server/src/main.ts',
+    cwd: root,
+    url: `http://127.0.0.1:${port}/api/Authorization`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      APP_DIR: join(root, appDir),
+      DATA_DIR: mkdtempSync(join(tmpdir(), 'korvalo-e2e-')),
+      TEST_MODE: '1',
+      NODE_ENV: 'test',
+    },
+  };
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  outputDir: join(root, 'test-results'),
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'web',
+      testMatch: 'web/**/*.test.ts',
+      use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
+    },
+    {
+      name: 'android',
+      testMatch: 'android/**/*.test.ts',
+      use: { baseURL: `http://127.0.0.1:${ANDROID_PORT}` },
+    },
+  ],
+  webServer: [backEnd('dist/web', WEB_PORT), backEnd('dist/android-development', ANDROID_PORT)],
+});

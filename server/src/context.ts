@@ -1,0 +1,15 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db/database';
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServerConfig;
+    db: Db;
+    clock: Clock;
+  }
+}

@@ -1,0 +1,18 @@
+import type { Database } from 'better-sqlite3';
+import { accounts } from './001-accounts';
+import { chats } from './002-chats';
+import { messageNotifications } from './003-message-notifications';
+
+export interface Migration {
+  /** Unique and never changed once released; recorded in schema_migrations. */
+  id: number;
+  name: string;
+  up(db: Database): void;
+}
+
+/**
+ * Every schema change, oldest first. Append new migrations at the end with the next id; never
+ * edit or reorder released ones. Tables holding a user's data reference users(id) with
+ * ON DELETE CASCADE, so deleting an account removes everything of it.
+ */
+export const MIGRATIONS: readonly Migration[] = [accounts, chats, messageNotifications];

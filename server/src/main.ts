@@ -1,0 +1,35 @@
+import { buildServer } from './app';
+import { loadConfig } from './config';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const app = await buildServer(config, { logger: { level: 'warn' } });
+  await app.listen({ port: config.port, host: config.host });
+  const mode = `${config.production ? 'production' : 'development'}${config.testMode ? ', test mode' : ''}`;
+  process.stdout.write(
+    `Korvalo server listening on http://${config.host}:${config.port} (${mode})\n`,
+  );
+
+  let closing = false;
+  const close = (signal: NodeJS.Signals) => {
+    if (closing) {
+      return;
+    }
+    closing = true;
+    process.stdout.write(`${signal} received, closing\n`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', close);
+  process.once('SIGTERM', close);
+}
+
+main().catch((error: unknown) => {
+  console.error('The server could not start:', error);
+  process.exit(1);
+});

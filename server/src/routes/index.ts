@@ -1,0 +1,19 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { appRatingStatusRoutes } from './app-rating-status';
+import { authorizationRoutes } from './authorization';
+import { mobileRoutes } from './mobile';
+import { registrationRoutes } from './registration';
+import { userProfileRoutes } from './user-profile';
+
+/**
+ * One plugin per REST resource, each registered under "/api". Add a new resource as a file in
+ * this folder and list it here. Errors are thrown as HttpError (plain-text body); replies that
+ * the app does not read are 200 with an empty body.
+ */
+export const API_ROUTES: readonly FastifyPluginAsync[] = [
+  authorizationRoutes,
+  registrationRoutes,
+  userProfileRoutes,
+  mobileRoutes,
+  appRatingStatusRoutes,
+];

@@ -1,0 +1,89 @@
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  createUser,
+  findUserByEmail,
+  isValidEmail,
+  normalizeEmail,
+  toCurrentUser,
+} from '../accounts/users';
+import { hashPassword, passwordRuleError } from '../auth/passwords';
+import { startSession } from '../auth/sign-in';
+import { httpError } from '../http/errors';
+
+/** Translation key of the app: "This Email is already used by another account". */
+export const EMAIL_TAKEN_KEY = 'LABEL_ERROR.EMAIL_EXIST';
+
+interface RegistrationRequest {
+  email: string;
+  agree: boolean;
+  password: string;
+  confirmPassword: string;
+}
+
+const registrationSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'agree', 'password', 'confirmPassword'],
+    properties: {
+      email: { type: 'string', maxLength: 254 },
+      agree: { type: 'boolean' },
+      password: { type: 'string', maxLength: 256 },
+      confirmPassword: { type: 'string', maxLength: 256 },
+    },
+  },
+} as const;
+
+const checkExistenceSchema = {
+  params: {
+    type: 'object',
+    required: ['email'],
+    properties: { email: { type: 'string', maxLength: 254 } },
+  },
+} as const;
+
+/** "Registration": new accounts with e-mail and password, and the availability check. */
+export const registrationRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: RegistrationRequest }>(
+    '/Registration',
+    { schema: registrationSchema },
+    async (request, reply) => {
+      const { agree, password, confirmPassword } = request.body;
+      const email = normalizeEmail(request.body.email);
+      if (!isValidEmail(email)) {
+        throw httpError(400, 'Please enter a valid e-mail address.');
+      }
+      if (agree !== true) {
+        throw httpError(400, 'Please agree to the Terms of Service and the Privacy Policy.');
+      }
+      const ruleError = passwordRuleError(password);
+      if (ruleError) {
+        throw httpError(400, ruleError);
+      }
+      if (password !== confirmPassword) {
+        throw httpError(400, 'The passwords do not match.');
+      }
+      if (findUserByEmail(app.db, email)) {
+        throw httpError(400, EMAIL_TAKEN_KEY);
+      }
+      const passwordHash = await hashPassword(password);
+      // Checked again after hashing: another registration may have taken the address meanwhile.
+      if (findUserByEmail(app.db, email)) {
+        throw httpError(400, EMAIL_TAKEN_KEY);
+      }
+      const user = createUser(
+        app.db,
+        { email, passwordHash, fullName: email.slice(0, email.indexOf('@')) },
+        app.clock.now(),
+      );
+      startSession(request, reply, user);
+      return toCurrentUser(user);
+    },
+  );
+
+  // The segment arrives percent-decoded; true means the address is taken.
+  app.get<{ Params: { email: string } }>(
+    '/Registration/CheckExistence/:email',
+    { schema: checkExistenceSchema },
+    async (request) => findUserByEmail(app.db, request.params.email) !== undefined,
+  );
+};

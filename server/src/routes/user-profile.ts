@@ -1,0 +1,184 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import {
+  deleteUser,
+  ExpertiseLevel,
+  findUserById,
+  Language,
+  toCurrentUser,
+  updateUser,
+  UserRole,
+  type User,
+  type UserChanges,
+} from '../accounts/users';
+import { requireRole, requireUser, sessionIdOf, signedInUser } from '../auth/current-user';
+import { hashPassword, passwordRuleError, verifyPassword } from '../auth/passwords';
+import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
+import { httpError } from '../http/errors';
+
+interface ProfileBody {
+  fullName?: string;
+  expertiseLevel?: ExpertiseLevel;
+  language?: Language;
+}
+
+interface ChangePasswordBody {
+  currentPassword?: string;
+  newPassword: string;
+  confirmPassword?: string;
+}
+
+const EXPERTISE_VALUES = [
+  ExpertiseLevel.Beginner,
+  ExpertiseLevel.Intermediate,
+  ExpertiseLevel.Expert,
+];
+const LANGUAGE_VALUES = [Language.English, Language.Russian, Language.Spanish];
+
+const profileSchema = {
+  body: {
+    type: 'object',
+    properties: {
+      fullName: { type: 'string', minLength: 1, maxLength: 100 },
+      expertiseLevel: { type: 'integer', enum: EXPERTISE_VALUES },
+      language: { type: 'integer', enum: LANGUAGE_VALUES },
+    },
+  },
+} as const;
+
+const changePasswordSchema = {
+  body: {
+    type: 'object',
+    required: ['newPassword'],
+    properties: {
+      currentPassword: { type: 'string', maxLength: 256 },
+      newPassword: { type: 'string', maxLength: 256 },
+      confirmPassword: { type: 'string', maxLength: 256 },
+    },
+  },
+} as const;
+
+const termsSchema = {
+  body: {
+    type: 'object',
+    required: ['accepted'],
+    properties: { accepted: { type: 'boolean' } },
+  },
+} as const;
+
+function levelParam(name: string, values: readonly number[]) {
+  return {
+    params: {
+      type: 'object',
+      required: [name],
+      properties: { [name]: { type: 'integer', enum: values } },
+    },
+  } as const;
+}
+
+const USER_NOT_FOUND_MESSAGE = 'User not found.';
+
+/** "UserProfile": the signed-in user's own settings, and account deletion. */
+export const userProfileRoutes: FastifyPluginAsync = async (app) => {
+  const saveAndReply = (request: FastifyRequest, changes: UserChanges) => {
+    const user: User = signedInUser(request);
+    const updated = updateUser(app.db, user.id, changes, app.clock.now());
+    if (!updated) {
+      throw httpError(404, USER_NOT_FOUND_MESSAGE);
+    }
+    return toCurrentUser(updated);
+  };
+
+  app.put<{ Body: ProfileBody | null }>(
+    '/UserProfile',
+    { preHandler: requireUser, schema: profileSchema },
+    async (request) => {
+      const body = request.body ?? {};
+      const fullName = body.fullName?.trim();
+      if (body.fullName !== undefined && !fullName) {
+        throw httpError(400, 'Please enter a name.');
+      }
+      return saveAndReply(request, {
+        fullName,
+        expertiseLevel: body.expertiseLevel,
+        language: body.language,
+      });
+    },
+  );
+
+  app.put<{ Body: ChangePasswordBody }>(
+    '/UserProfile/ChangePassword',
+    { preHandler: requireUser, schema: changePasswordSchema },
+    async (request, reply) => {
+      const user = signedInUser(request);
+      const { currentPassword, newPassword, confirmPassword } = request.body;
+      if (
+        user.passwordHash !== null &&
+        !(await verifyPassword(currentPassword ?? '', user.passwordHash))
+      ) {
+        throw httpError(400, 'The current password is not correct.');
+      }
+      const ruleError = passwordRuleError(newPassword);
+      if (ruleError) {
+        throw httpError(400, ruleError);
+      }
+      if (confirmPassword !== undefined && confirmPassword !== newPassword) {
+        throw httpError(400, 'The passwords do not match.');
+      }
+      const now = app.clock.now();
+      updateUser(app.db, user.id, { passwordHash: await hashPassword(newPassword) }, now);
+      // Other devices must sign in with the new password; this one stays signed in.
+      revokeUserSessions(app.db, user.id, now, sessionIdOf(request));
+      return reply.send();
+    },
+  );
+
+  app.delete('/UserProfile', { preHandler: requireUser }, async (request, reply) => {
+    deleteUser(app.db, signedInUser(request).id);
+    clearSessionCookie(reply, app.config.cookieSecure);
+    return reply.send();
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/UserProfile/:id',
+    {
+      preHandler: requireRole(UserRole.Root),
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const target = findUserById(app.db, request.params.id);
+      if (!target) {
+        throw httpError(404, USER_NOT_FOUND_MESSAGE);
+      }
+      deleteUser(app.db, target.id);
+      return reply.send();
+    },
+  );
+
+  app.put<{ Params: { level: ExpertiseLevel } }>(
+    '/UserProfile/UpdateExpertize/:level',
+    { preHandler: requireUser, schema: levelParam('level', EXPERTISE_VALUES) },
+    async (request) => saveAndReply(request, { expertiseLevel: request.params.level }),
+  );
+
+  app.put<{ Params: { language: Language } }>(
+    '/UserProfile/UpdateLanguage/:language',
+    { preHandler: requireUser, schema: levelParam('language', LANGUAGE_VALUES) },
+    async (request) => saveAndReply(request, { language: request.params.language }),
+  );
+
+  app.put<{ Body: { accepted: boolean } }>(
+    '/UserProfile/SetTermsOfUseAcceptance',
+    { preHandler: requireUser, schema: termsSchema },
+    async (request) => saveAndReply(request, { termsAccepted: request.body.accepted }),
+  );
+
+  app.put('/UserProfile/CompleteGuidedTours', { preHandler: requireUser }, async (request) =>
+    saveAndReply(request, { guidedToursCompleted: true }),
+  );
+};

@@ -1,0 +1,21 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { RequestLog } from './request-log';
+import { requestsTestRoutes } from './requests';
+import { resetTestRoutes } from './reset';
+import { sessionsTestRoutes } from './sessions';
+
+export interface TestApiOptions {
+  requestLog: RequestLog;
+}
+
+export type TestApiPlugin = FastifyPluginAsync<TestApiOptions>;
+
+/**
+ * Test-only endpoints, registered under "/test-api" when TEST_MODE=1 and never otherwise.
+ * Add a new one as a file in this folder and list it here.
+ */
+export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
+  requestsTestRoutes,
+  resetTestRoutes,
+  sessionsTestRoutes,
+];

@@ -1,0 +1,218 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from '../src/app';
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../src/http/security-headers';
+import {
+  APP_HEADERS,
+  asUser,
+  expectPlainText,
+  SEED,
+  signIn,
+  startServer,
+  TempDirs,
+} from './helpers';
+
+const temp = new TempDirs();
+let app: FastifyInstance;
+
+const INDEX_HTML = '<!doctype html><html><body><app-root></app-root></body></html>';
+const CYRILLIC_NAME = 'man_young_age_\u0430va.jpg';
+
+beforeAll(async () => {
+  const appDir = await temp.create();
+  await mkdir(path.join(appDir, 'assets', 'images'), { recursive: true });
+  await writeFile(path.join(appDir, 'index.html'), INDEX_HTML);
+  await writeFile(path.join(appDir, 'main-AB12CD34.js'), 'console.log(1);');
+  await writeFile(path.join(appDir, 'assets', 'images', CYRILLIC_NAME), 'jpeg bytes');
+  app = await startServer(temp, { appDir });
+});
+
+afterAll(async () => {
+  await app.close();
+  await temp.cleanup();
+});
+
+/** The server still answers a normal request. */
+async function expectStillServing() {
+  const response = await app.inject({
+    method: 'GET',
+    url: '/api/Authorization',
+    headers: APP_HEADERS,
+  });
+  expect(response.statusCode).toBe(200);
+  expect(response.body).toBe('null');
+}
+
+describe('the "require-user: true" guard', () => {
+  it.each([
+    ['POST', '/api/Authorization'],
+    ['POST', '/api/Registration'],
+    ['PUT', '/api/UserProfile/CompleteGuidedTours'],
+    ['DELETE', '/api/UserProfile'],
+  ] as const)('refuses %s %s without the header with a plain-text 403', async (method, url) => {
+    const cookie = await signIn(app, SEED.user.email, SEED.user.password);
+    const response = await app.inject({
+      method,
+      url,
+      headers: { cookie },
+      payload: { email: SEED.user.email, password: SEED.user.password },
+    });
+    expect(response.statusCode).toBe(403);
+    expectPlainText(response);
+    expect(response.cookies).toHaveLength(0);
+  });
+
+  it('refuses a header with another value', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/Authorization',
+      headers: { 'require-user': 'false' },
+      payload: { email: SEED.user.email, password: SEED.user.password },
+    });
+    expect(response.statusCode).toBe(403);
+  });
+
+  it('lets reads through without the header', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/Authorization' });
+    expect(response.statusCode).toBe(200);
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['malformed JSON', 400, 'application/json', '{"email": "a', /not valid JSON/],
+    [
+      'a JSON body over the limit',
+      413,
+      'application/json',
+      JSON.stringify({ email: 'x'.repeat(BODY_LIMIT) }),
+      /too large/,
+    ],
+    ['a text body over the limit', 413, 'text/plain', 'x'.repeat(BODY_LIMIT + 1), /too large/],
+    ['an unsupported content type', 415, 'application/xml', '<a/>', /Unsupported/],
+  ])(
+    'answers %s with a plain-text %i and keeps serving',
+    async (_case, status, type, payload, message) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/Authorization',
+        headers: { ...APP_HEADERS, 'content-type': type },
+        payload,
+      });
+      expect(response.statusCode).toBe(status);
+      expect(expectPlainText(response)).toMatch(message);
+      await expectStillServing();
+    },
+  );
+
+  it('refuses JSON that tries to set the prototype', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/Authorization',
+      headers: { ...APP_HEADERS, 'content-type': 'application/json' },
+      payload: '{"email":"a@b.c","password":"x","__proto__":{"admin":true}}',
+    });
+    expect(response.statusCode).toBe(400);
+    expectPlainText(response);
+  });
+
+  it.each([
+    ['GET', '/api/NoSuchResource'],
+    ['GET', '/api/Authorization/Nope/deeper'],
+    ['POST', '/api/NoSuchResource'],
+    ['GET', '/api/'],
+  ] as const)('answers %s %s with a plain-text 404 "Not found"', async (method, url) => {
+    const response = await app.inject({ method, url, headers: APP_HEADERS });
+    expect(response.statusCode).toBe(404);
+    expect(expectPlainText(response)).toBe('Not found');
+    await expectStillServing();
+  });
+});
+
+describe('response headers', () => {
+  it.each([
+    ['the index page', '/'],
+    ['an app route', '/assistant-chat'],
+    ['an API reply', '/api/Authorization'],
+    ['an API error', '/api/NoSuchResource'],
+    ['a static file', '/main-AB12CD34.js'],
+  ])('carry the security headers on %s', async (_case, url) => {
+    const response = await app.inject({ method: 'GET', url, headers: APP_HEADERS });
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(response.headers[name.toLowerCase()]).toBe(value);
+    }
+    expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it('mark API replies as not to be stored', async () => {
+    const cookie = await signIn(app, SEED.user.email, SEED.user.password);
+    const response = await app.inject({
+      method: 'GET',
+      url: '/api/Authorization',
+      headers: asUser(cookie),
+    });
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/login', 'no-cache'],
+    ['/admin/user-logs/3f2a', 'no-cache'],
+    ['/assistant-chat/(sidenav:settings)', 'no-cache'],
+  ])('serves index.html for %s', async (url, cacheControl) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toBe(INDEX_HTML);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('caches hashed build files for long', async () => {
+    const response = await app.inject({ method: 'GET', url: '/main-AB12CD34.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('serves a file whose percent-encoded name holds a Cyrillic letter', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `/assets/images/${encodeURIComponent(CYRILLIC_NAME)}`,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(response.body).toBe('jpeg bytes');
+  });
+
+  it.each(['/missing-file.js', '/assets/images/none.png', '/test-api/requests'])(
+    'answers a missing %s with a plain-text 404',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(expectPlainText(response)).toBe('Not found');
+    },
+  );
+
+  it('does not answer a POST to an app route with the page', async () => {
+    const response = await app.inject({ method: 'POST', url: '/login', payload: {} });
+    expect(response.statusCode).toBe(404);
+  });
+
+  it('keeps the API running when there is no built app', async () => {
+    const apiOnly = await startServer(temp);
+    try {
+      expect((await apiOnly.inject({ method: 'GET', url: '/api/Authorization' })).body).toBe(
+        'null',
+      );
+      const page = await apiOnly.inject({ method: 'GET', url: '/login' });
+      expect(page.statusCode).toBe(404);
+      expectPlainText(page);
+    } finally {
+      await apiOnly.close();
+    }
+  });
+});

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DeviceType, findUserByEmail } from '../src/accounts/users';
+import { APPLE_REFUSED_MESSAGE, GOOGLE_REFUSED_MESSAGE } from '../src/routes/mobile';
+import {
+  APP_HEADERS,
+  asUser,
+  expectPlainText,
+  sessionCookieOf,
+  startServer,
+  TempDirs,
+} from './helpers';
+
+const temp = new TempDirs();
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await startServer(temp);
+});
+
+afterAll(async () => {
+  await app.close();
+  await temp.cleanup();
+});
+
+const PHONE = { ...APP_HEADERS, NativeApp: 'true' };
+
+const google = (server: FastifyInstance, body: Record<string, string>) =>
+  server.inject({
+    method: 'POST',
+    url: '/api/Mobile/VerifyGoogleAuthorization',
+    headers: PHONE,
+    payload: body,
+  });
+
+const apple = (server: FastifyInstance, body: Record<string, string>) =>
+  server.inject({
+    method: 'POST',
+    url: '/api/Mobile/VerifyAppleAuthorization',
+    headers: PHONE,
+    payload: body,
+  });
+
+describe('Google sign-in with development tokens', () => {
+  it('creates the account on first use, starts a session and signs the same account in later', async () => {
+    const first = await google(app, {
+      email: 'ann@example.com',
+      token: 'dev-google:ann@example.com:Ann Lee',
+    });
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toMatchObject({
+      fullName: 'Ann Lee',
+      initials: 'AL',
+      areTermsOfUseAccepted: false,
+    });
+    const me = await app.inject({
+      method: 'GET',
+      url: '/api/Authorization',
+      headers: asUser(sessionCookieOf(first)),
+    });
+    expect(me.json()).toEqual(first.json());
+    expect(findUserByEmail(app.db, 'ann@example.com')?.deviceType).toBe(DeviceType.Android);
+
+    const again = await google(app, { email: '', token: 'dev-google:ANN@example.com:' });
+    expect(again.statusCode).toBe(200);
+    expect(again.json().fullName).toBe('Ann Lee');
+  });
+
+  it.each([
+    ['an empty token', { email: 'x@example.com', token: '' }],
+    ['a token of another form', { email: 'x@example.com', token: 'eyJhbGciOiJSUzI1NiJ9.e30.sig' }],
+    ['an Apple code', { email: 'x@example.com', token: 'dev-apple:x@example.com:X' }],
+    ['an invalid address', { email: '', token: 'dev-google:not-an-address:X' }],
+    [
+      'an e-mail that differs from the token',
+      { email: 'y@example.com', token: 'dev-google:x@example.com:X' },
+    ],
+  ])('refuses %s with a plain-text 401', async (_case, body) => {
+    const response = await google(app, body);
+    expect(response.statusCode).toBe(401);
+    expect(expectPlainText(response)).toBe(GOOGLE_REFUSED_MESSAGE);
+    expect(response.cookies).toHaveLength(0);
+  });
+});
+
+describe('Apple sign-in with development codes', () => {
+  it('finds the account by the Apple user id when later codes carry no e-mail', async () => {
+    const first = await apple(app, {
+      email: 'ben@example.com',
+      code: 'dev-apple:ben@example.com:Ben Ode',
+      clientId: '000123.apple.user',
+    });
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toMatchObject({ fullName: 'Ben Ode' });
+    expect(findUserByEmail(app.db, 'ben@example.com')?.deviceType).toBe(DeviceType.IOS);
+
+    const later = await apple(app, {
+      email: '',
+      code: 'dev-apple::',
+      clientId: '000123.apple.user',
+    });
+    expect(later.statusCode).toBe(200);
+    expect(later.json().fullName).toBe('Ben Ode');
+  });
+
+  it.each([
+    [
+      'no e-mail and an unknown Apple user id',
+      { email: '', code: 'dev-apple::', clientId: 'unknown' },
+    ],
+    [
+      'a Google token',
+      { email: 'c@example.com', code: 'dev-google:c@example.com:C', clientId: '' },
+    ],
+    [
+      'an Apple user id of another account',
+      { email: 'd@example.com', code: 'dev-apple:d@example.com:D', clientId: '000123.apple.user' },
+    ],
+  ])('refuses %s with a plain-text 401', async (_case, body) => {
+    const response = await apple(app, body);
+    expect(response.statusCode).toBe(401);
+    expect(expectPlainText(response)).toBe(APPLE_REFUSED_MESSAGE);
+  });
+});
+
+describe('in production', () => {
+  let production: FastifyInstance;
+
+  beforeAll(async () => {
+    production = await startServer(temp, { production: true, testMode: false, seed: {} });
+  });
+
+  afterAll(async () => {
+    await production.close();
+  });
+
+  it.each([
+    [
+      'Google',
+      () =>
+        google(production, { email: 'ann@example.com', token: 'dev-google:ann@example.com:Ann' }),
+    ],
+    [
+      'Apple',
+      () =>
+        apple(production, {
+          email: 'ann@example.com',
+          code: 'dev-apple:ann@example.com:Ann',
+          clientId: 'a',
+        }),
+    ],
+  ])('refuses development %s tokens and creates no account', async (_name, send) => {
+    const response = await send();
+    expect(response.statusCode).toBe(401);
+    expect(response.cookies).toHaveLength(0);
+    expect(findUserByEmail(production.db, 'ann@example.com')).toBeUndefined();
+  });
+});

@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findUserByEmail } from '../src/accounts/users';
+import { APP_HEADERS, asUser, SEED, signIn, startServer, TempDirs } from './helpers';
+
+const temp = new TempDirs();
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await startServer(temp, { testMode: true });
+});
+
+afterAll(async () => {
+  await app.close();
+  await temp.cleanup();
+});
+
+describe('test-only endpoints with TEST_MODE=1', () => {
+  it('records API requests with their headers (secrets hidden) until cleared', async () => {
+    expect((await app.inject({ method: 'DELETE', url: '/test-api/requests' })).statusCode).toBe(
+      204,
+    );
+    const cookie = await signIn(app, SEED.user.email, SEED.user.password);
+    await app.inject({
+      method: 'GET',
+      url: '/api/Authorization',
+      headers: asUser(cookie, { NativeApp: 'true' }),
+    });
+    await app.inject({ method: 'GET', url: '/api/NoSuchResource' });
+    await app.inject({ method: 'GET', url: '/login' });
+
+    const recorded = (await app.inject({ method: 'GET', url: '/test-api/requests' })).json();
+    expect(recorded.map((r: { method: string; url: string }) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/Authorization',
+      'GET /api/Authorization',
+      'GET /api/NoSuchResource',
+    ]);
+    expect(recorded[1].headers).toMatchObject({
+      'require-user': 'true',
+      timeout: '12000',
+      nativeapp: 'true',
+      cookie: '[hidden]',
+    });
+
+    await app.inject({ method: 'DELETE', url: '/test-api/requests' });
+    expect((await app.inject({ method: 'GET', url: '/test-api/requests' })).json()).toEqual([]);
+  });
+
+  it('expires the sessions of one user, whose next API call gets 409', async () => {
+    const user = await signIn(app, SEED.user.email, SEED.user.password);
+    const root = await signIn(app, SEED.root.email, SEED.root.password);
+    const response = await app.inject({
+      method: 'POST',
+      url: '/test-api/sessions/expire',
+      payload: { email: SEED.user.email },
+    });
+    expect(response.statusCode).toBe(200);
+    const get = (cookie: string) =>
+      app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(cookie) });
+    expect((await get(user)).statusCode).toBe(409);
+    expect((await get(root)).statusCode).toBe(200);
+  });
+
+  it('resets every table and seeds again', async () => {
+    const cookie = await signIn(app, SEED.user.email, SEED.user.password);
+    await app.inject({
+      method: 'PUT',
+      url: '/api/UserProfile/SetTermsOfUseAcceptance',
+      headers: asUser(cookie),
+      payload: { accepted: true },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/api/Registration',
+      headers: APP_HEADERS,
+      payload: {
+        email: 'temp@example.com',
+        agree: true,
+        password: 'Garage1x',
+        confirmPassword: 'Garage1x',
+      },
+    });
+
+    expect((await app.inject({ method: 'POST', url: '/test-api/reset' })).statusCode).toBe(204);
+
+    expect(findUserByEmail(app.db, 'temp@example.com')).toBeUndefined();
+    expect(findUserByEmail(app.db, SEED.user.email)?.termsAccepted).toBe(false);
+    expect(findUserByEmail(app.db, SEED.root.email)?.roleType).toBe(0);
+    expect(findUserByEmail(app.db, SEED.viewer.email)?.roleType).toBe(1);
+    expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+  });
+});
+
+describe('without TEST_MODE', () => {
+  let plain: FastifyInstance;
+
+  beforeAll(async () => {
+    plain = await startServer(temp, { testMode: false });
+  });
+
+  afterAll(async () => {
+    await plain.close();
+  });
+
+  it.each([
+    ['GET', '/test-api/requests'],
+    ['DELETE', '/test-api/requests'],
+    ['POST', '/test-api/reset'],
+    ['POST', '/test-api/sessions/expire'],
+  ] as const)('%s %s does not exist', async (method, url) => {
+    const response = await plain.inject({ method, url, payload: { email: SEED.user.email } });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).toBe('Not found');
+    expect(findUserByEmail(plain.db, SEED.user.email)).toBeDefined();
+  });
+});

@@ -1,0 +1,217 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findUserByEmail } from '../src/accounts/users';
+import { ACCESS_DENIED_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from '../src/auth/current-user';
+import {
+  APP_HEADERS,
+  asUser,
+  expectPlainText,
+  SEED,
+  sessionCookieOf,
+  signIn,
+  signInRequest,
+  startServer,
+  TempDirs,
+} from './helpers';
+
+const temp = new TempDirs();
+let app: FastifyInstance;
+let driverCount = 0;
+
+beforeAll(async () => {
+  app = await startServer(temp);
+});
+
+afterAll(async () => {
+  await app.close();
+  await temp.cleanup();
+});
+
+const PASSWORD = 'Garage1x';
+
+/** Registers a new driver and returns its e-mail and session cookie. */
+async function newDriver() {
+  const email = `driver${++driverCount}@example.com`;
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/Registration',
+    headers: APP_HEADERS,
+    payload: { email, agree: true, password: PASSWORD, confirmPassword: PASSWORD },
+  });
+  return { email, cookie: sessionCookieOf(response) };
+}
+
+const put = (url: string, cookie: string, payload?: unknown) =>
+  app.inject({ method: 'PUT', url, headers: asUser(cookie), ...(payload ? { payload } : {}) });
+
+const me = async (cookie: string) =>
+  (await app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(cookie) })).json();
+
+describe('signed out', () => {
+  it.each([
+    ['PUT', '/api/UserProfile'],
+    ['PUT', '/api/UserProfile/ChangePassword'],
+    ['DELETE', '/api/UserProfile'],
+    ['DELETE', '/api/UserProfile/some-id'],
+    ['PUT', '/api/UserProfile/UpdateExpertize/1'],
+    ['PUT', '/api/UserProfile/UpdateLanguage/1'],
+    ['PUT', '/api/UserProfile/SetTermsOfUseAcceptance'],
+    ['PUT', '/api/UserProfile/CompleteGuidedTours'],
+    ['GET', '/api/AppRatingStatus/ShouldRequestRating'],
+    ['PUT', '/api/AppRatingStatus/SetRated'],
+  ] as const)('%s %s answers 401 in plain text', async (method, url) => {
+    const payload = url.endsWith('Acceptance')
+      ? { accepted: true }
+      : url.endsWith('ChangePassword')
+        ? { newPassword: 'Garage2y' }
+        : url === '/api/UserProfile'
+          ? { fullName: 'Someone' }
+          : undefined;
+    const response = await app.inject({ method, url, headers: APP_HEADERS, payload });
+    expect(response.statusCode).toBe(401);
+    expect(expectPlainText(response)).toBe(SIGN_IN_REQUIRED_MESSAGE);
+  });
+});
+
+describe('the signed-in user’s settings', () => {
+  let cookie: string;
+
+  beforeEach(async () => {
+    ({ cookie } = await newDriver());
+  });
+
+  it.each([
+    ['UpdateExpertize/2', undefined, { expertiseLevel: 2 }],
+    ['UpdateLanguage/1', undefined, { language: 1 }],
+    ['SetTermsOfUseAcceptance', { accepted: true }, { areTermsOfUseAccepted: true }],
+    ['CompleteGuidedTours', undefined, { areGuidedToursCompleted: true }],
+  ])('PUT UserProfile/%s returns and keeps the changed user', async (path, body, change) => {
+    const response = await put(`/api/UserProfile/${path}`, cookie, body);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject(change);
+    expect(await me(cookie)).toEqual(response.json());
+  });
+
+  it.each([
+    'UpdateExpertize/3',
+    'UpdateExpertize/-1',
+    'UpdateExpertize/expert',
+    'UpdateLanguage/7',
+  ])('PUT UserProfile/%s is a plain-text 400 and changes nothing', async (path) => {
+    const before = await me(cookie);
+    const response = await put(`/api/UserProfile/${path}`, cookie);
+    expect(response.statusCode).toBe(400);
+    expectPlainText(response);
+    expect(await me(cookie)).toEqual(before);
+  });
+
+  it('PUT UserProfile/SetTermsOfUseAcceptance needs its body', async () => {
+    const response = await put('/api/UserProfile/SetTermsOfUseAcceptance', cookie);
+    expect(response.statusCode).toBe(400);
+    expect((await me(cookie)).areTermsOfUseAccepted).toBe(false);
+  });
+
+  it('accepts a PUT without body sent with a JSON content type', async () => {
+    const response = await app.inject({
+      method: 'PUT',
+      url: '/api/UserProfile/CompleteGuidedTours',
+      headers: { ...asUser(cookie), 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it('PUT UserProfile changes the name, and with it the initials', async () => {
+    const response = await put('/api/UserProfile', cookie, {
+      fullName: '  jane van der berg ',
+      expertiseLevel: 1,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({
+      fullName: 'jane van der berg',
+      initials: 'JB',
+      expertiseLevel: 1,
+    });
+  });
+
+  it('PUT UserProfile/ChangePassword checks the current password and ends the other sessions', async () => {
+    const email = `driver${driverCount}@example.com`;
+    const other = await signIn(app, email, PASSWORD);
+    const wrong = await put('/api/UserProfile/ChangePassword', cookie, {
+      currentPassword: 'Nope1234',
+      newPassword: 'Garage2y',
+    });
+    expect(wrong.statusCode).toBe(400);
+    expectPlainText(wrong);
+
+    const changed = await put('/api/UserProfile/ChangePassword', cookie, {
+      currentPassword: PASSWORD,
+      newPassword: 'Garage2y',
+      confirmPassword: 'Garage2y',
+    });
+    expect(changed.statusCode).toBe(200);
+    expect((await app.inject(signInRequest(email, PASSWORD))).statusCode).toBe(401);
+    await signIn(app, email, 'Garage2y');
+    expect(
+      (await app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(other) }))
+        .statusCode,
+    ).toBe(409);
+    expect((await me(cookie)).fullName).toBe(`driver${driverCount}`);
+  });
+
+  it('DELETE UserProfile deletes the account and signs out', async () => {
+    const email = `driver${driverCount}@example.com`;
+    const response = await app.inject({
+      method: 'DELETE',
+      url: '/api/UserProfile',
+      headers: asUser(cookie),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.cookies.find((c) => c.name === 'korvalo_session')?.value).toBe('');
+    expect(findUserByEmail(app.db, email)).toBeUndefined();
+    expect((await app.inject(signInRequest(email, PASSWORD))).statusCode).toBe(401);
+  });
+});
+
+describe('DELETE UserProfile/{id} (administrators)', () => {
+  const deleteAs = (cookie: string, id: string) =>
+    app.inject({
+      method: 'DELETE',
+      url: `/api/UserProfile/${encodeURIComponent(id)}`,
+      headers: asUser(cookie),
+    });
+
+  it.each([
+    ['a Viewer', SEED.viewer],
+    ['a user', SEED.user],
+  ])('is refused with 403 for %s, and the user stays', async (_who, account) => {
+    const target = await newDriver();
+    const id = findUserByEmail(app.db, target.email)!.id;
+    const response = await deleteAs(await signIn(app, account.email, account.password), id);
+    expect(response.statusCode).toBe(403);
+    expect(expectPlainText(response)).toBe(ACCESS_DENIED_MESSAGE);
+    expect(findUserByEmail(app.db, target.email)).toBeDefined();
+  });
+
+  it('deletes the user with their sessions for Root', async () => {
+    const target = await newDriver();
+    const id = findUserByEmail(app.db, target.email)!.id;
+    const root = await signIn(app, SEED.root.email, SEED.root.password);
+    const response = await deleteAs(root, id);
+    expect(response.statusCode).toBe(200);
+    expect(findUserByEmail(app.db, target.email)).toBeUndefined();
+    const count = app.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(id);
+    expect(count).toBe(0);
+    // The deleted user's browser is told its session is gone.
+    expect(
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/api/Authorization',
+          headers: asUser(target.cookie),
+        })
+      ).statusCode,
+    ).toBe(409);
+    expect((await deleteAs(root, id)).statusCode).toBe(404);
+  });
+});

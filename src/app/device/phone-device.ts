@@ -1,0 +1,68 @@
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
+import type { AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
+import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-tracking-transparency';
+import type { AttributionSdk, AttributionStartOptions } from './attribution';
+import type { InAppReview } from './in-app-review';
+import type { StatusBarControl } from './status-bar';
+import type { TrackingPermission } from './tracking-permission';
+
+// Each plugin is loaded on first use, so the web build never loads it.
+type Loader<T> = () => Promise<T>;
+
+const loadInAppReview: Loader<Pick<InAppReviewPlugin, 'requestReview'>> = () =>
+  import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+const loadStatusBar: Loader<Pick<StatusBarPlugin, 'setBackgroundColor'>> = () =>
+  import('@capacitor/status-bar').then((m) => m.StatusBar);
+const loadAppsFlyer: Loader<Pick<AppsFlyerPlugin, 'initSDK' | 'logEvent'>> = () =>
+  import('appsflyer-capacitor-plugin').then((m) => m.AppsFlyer);
+const loadTracking: Loader<Pick<AppTrackingTransparencyPlugin, 'requestPermission'>> = () =>
+  import('capacitor-plugin-app-tracking-transparency').then((m) => m.AppTrackingTransparency);
+
+export class PhoneInAppReview implements InAppReview {
+  constructor(private readonly loadPlugin = loadInAppReview) {}
+
+  async requestReview(): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.requestReview();
+  }
+}
+
+export class PhoneStatusBar implements StatusBarControl {
+  constructor(private readonly loadPlugin = loadStatusBar) {}
+
+  async setBackgroundColor(color: string): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.setBackgroundColor({ color });
+  }
+}
+
+/** The attribution SDK (AppsFlyer) of the phone app. */
+export class PhoneAttributionSdk implements AttributionSdk {
+  constructor(private readonly loadPlugin = loadAppsFlyer) {}
+
+  async start(options: AttributionStartOptions): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.initSDK({
+      appID: options.appId,
+      devKey: options.devKey,
+      isDebug: options.isDebug,
+      waitForATTUserAuthorization: options.waitForTrackingConsent,
+      registerOnDeepLink: options.registerDeepLinks,
+    });
+  }
+
+  async logEvent(name: string, values?: Record<string, unknown>): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.logEvent({ eventName: name, eventValue: values ?? {} });
+  }
+}
+
+export class PhoneTrackingPermission implements TrackingPermission {
+  constructor(private readonly loadPlugin = loadTracking) {}
+
+  async request(): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.requestPermission();
+  }
+}

@@ -1,0 +1,138 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { getUnixTime, isValid, startOfDay } from 'date-fns';
+import { RecurrenceRuleHelper } from './recurrence-rule.helper';
+
+/**
+ * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels
+ * (hyphens only inside a label) and a letters-only top-level part. Hyphen runs are written as
+ * "-+" so that every label splits one way only; "-*" would let the engine try every split of a
+ * long label and stall on an address typed up to a domain without a point.
+ */
+export const EMAIL_PATTERN =
+  /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@([a-zA-Z\d]+(-+[a-zA-Z\d]+)*\.)+[a-zA-Z]+$/;
+
+const PHONE_PATTERN = /^[+]?\d[0-9-]*$/;
+
+function isEmpty(value: unknown): boolean {
+  return value == null || value === '';
+}
+
+/** A control validator that passes empty values and fails the others when `test` is false. */
+function valueRule(errorKey: string, test: (value: string) => boolean): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    if (isEmpty(value) || test(String(value))) {
+      return null;
+    }
+    return { [errorKey]: true };
+  };
+}
+
+/**
+ * A group validator whose error shows on the second control: added to that control's own
+ * errors while `holds` is false, and removed again (with the control re-validated) once it holds.
+ */
+function pairRule(
+  firstName: string,
+  secondName: string,
+  errorKey: string,
+  holds: (first: AbstractControl, second: AbstractControl) => boolean,
+): ValidatorFn {
+  return (group: AbstractControl): ValidationErrors | null => {
+    const first = group.get(firstName);
+    const second = group.get(secondName);
+    if (!first || !second) {
+      return null;
+    }
+    if (!holds(first, second)) {
+      const error = { [errorKey]: true };
+      second.setErrors({ ...second.errors, ...error });
+      return error;
+    }
+    if (second.hasError(errorKey)) {
+      const rest = { ...second.errors };
+      delete rest[errorKey];
+      second.setErrors(Object.keys(rest).length ? rest : null);
+      second.updateValueAndValidity({ onlySelf: true });
+    }
+    return null;
+  };
+}
+
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) {
+    return value;
+  }
+  if (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) {
+    return new Date(value);
+  }
+  return null;
+}
+
+/** Unix seconds of the date's local midnight plus the time's clock seconds; NaN when either is unreadable. */
+function momentOf(dateValue: unknown, timeValue: unknown): number {
+  const date = toDate(dateValue);
+  const time = toDate(timeValue);
+  if (!date || !time || !isValid(date) || !isValid(time)) {
+    return NaN;
+  }
+  const timeOfDay = RecurrenceRuleHelper.convertToSeconds(
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+  );
+  return getUnixTime(startOfDay(date)) + timeOfDay;
+}
+
+export class ValidationHelper {
+  static noWhitespaceValidator(): ValidatorFn {
+    return valueRule('whitespace', (value) => value.trim().length > 0);
+  }
+
+  static upperCase(): ValidatorFn {
+    return valueRule('noUpperCase', (value) => /[A-Z]/.test(value));
+  }
+
+  static lowerCase(): ValidatorFn {
+    return valueRule('noLowerCase', (value) => /[a-z]/.test(value));
+  }
+
+  static numberCase(): ValidatorFn {
+    return valueRule('noNumberCase', (value) => /[0-9]/.test(value));
+  }
+
+  static phoneCase(): ValidatorFn {
+    return valueRule('phoneInvalid', (value) => PHONE_PATTERN.test(value));
+  }
+
+  /** Fails while the two values differ; strict, so two empty values match. */
+  static valueMatch(firstName: string, secondName: string): ValidatorFn {
+    return pairRule(
+      firstName,
+      secondName,
+      'noMatch',
+      (first, second) => first.value === second.value,
+    );
+  }
+
+  static valueNoMatch(firstName: string, secondName: string): ValidatorFn {
+    return pairRule(
+      firstName,
+      secondName,
+      'match',
+      (first, second) => first.value !== second.value,
+    );
+  }
+
+  /** Fails while the moment made of the date and time controls lies before `minDate`. */
+  static minTime(dateName: string, timeName: string, minDate: Date): ValidatorFn {
+    const min = getUnixTime(minDate);
+    // An unreadable date or time gives NaN, which is never less than the minimum.
+    return pairRule(
+      dateName,
+      timeName,
+      'minTime',
+      (date, time) => !(momentOf(date.value, time.value) < min),
+    );
+  }
+}

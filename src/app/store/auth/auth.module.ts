@@ -1,0 +1,16 @@
+import { NgModule, inject } from '@angular/core';
+import { MatDialogModule } from '@angular/material/dialog';
+import { NgxsModule } from '@ngxs/store';
+import { throwIfAlreadyLoaded } from '../module-import-guard';
+import { AuthState } from './auth.state';
+import { AuthorizationApiService } from './authorization-api.service';
+
+@NgModule({
+  imports: [NgxsModule.forFeature([AuthState]), MatDialogModule],
+  providers: [AuthorizationApiService],
+})
+export class AuthModule {
+  constructor() {
+    throwIfAlreadyLoaded(inject(AuthModule, { optional: true, skipSelf: true }), 'AuthModule');
+  }
+}

@@ -1,0 +1,160 @@
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import ru from '../../assets/i18n/ru.json';
+
+type Dictionary = Record<string, Record<string, string>>;
+
+const DICTIONARIES: Record<string, Dictionary> = { en, es, ru };
+const LANGUAGE_CODES = Object.keys(DICTIONARIES);
+
+const FAMILY_SIZES: [string, number][] = [
+  ['BUTTON', 6],
+  ['DIALOG', 7],
+  ['EXPERTISE', 5],
+  ['GARAGE', 3],
+  ['LABEL', 125],
+  ['LABEL_ERROR', 10],
+  ['LOGIN', 5],
+  ['OPTION', 9],
+  ['PASSWORD', 4],
+  ['PASSWORD_STRENGTH', 4],
+  ['PLACEHOLDER', 3],
+  ['PROMPT', 1],
+  ['RATE_US_DIALOG', 3],
+  ['REGISTRATION', 3],
+  ['TOAST', 5],
+  ['USER_LOGS', 24],
+];
+
+/** Keys whose texts carry a parameter, with the one parameter each may hold. */
+const PLACEHOLDERS: Record<string, string> = {
+  'DIALOG.DELETE_GARAGE_CAR': '{{ car }}',
+  'LOGIN.NEED_SIGN_IN': '{{ accountName }}',
+};
+
+const PERSONA_KEYS = [
+  'LABEL.AI',
+  'LABEL.JANE',
+  'LABEL.JOHN',
+  'LABEL.OSCAR',
+  'LABEL.VICKY',
+  'OPTION.CHATBOT_AI',
+  'OPTION.CHATBOT_JANE',
+  'OPTION.CHATBOT_JOHN',
+  'OPTION.CHATBOT_OSCAR',
+  'OPTION.CHATBOT_VICKY',
+];
+
+/** Full keys ("FAMILY.KEY") in file order. */
+function fullKeys(dictionary: Dictionary): string[] {
+  return Object.entries(dictionary).flatMap(([family, keys]) =>
+    Object.keys(keys).map((key) => `${family}.${key}`),
+  );
+}
+
+/** Full keys with their texts; a non-text value is kept as it is so the checks can flag it. */
+function entries(dictionary: Dictionary): [string, unknown][] {
+  return Object.entries(dictionary).flatMap(([family, keys]) =>
+    Object.entries(keys).map(([key, text]): [string, unknown] => [`${family}.${key}`, text]),
+  );
+}
+
+function text(dictionary: Dictionary, fullKey: string): string {
+  const point = fullKey.indexOf('.');
+  return dictionary[fullKey.slice(0, point)][fullKey.slice(point + 1)];
+}
+
+/** Keys one dictionary has and the other lacks, both ways. */
+function keyDrift(
+  reference: Dictionary,
+  other: Dictionary,
+): { missing: string[]; extra: string[] } {
+  const referenceKeys = new Set(fullKeys(reference));
+  const otherKeys = new Set(fullKeys(other));
+  return {
+    missing: [...referenceKeys].filter((key) => !otherKeys.has(key)),
+    extra: [...otherKeys].filter((key) => !referenceKeys.has(key)),
+  };
+}
+
+function isAsciiSorted(names: string[]): boolean {
+  return names.every((name, index) => index === 0 || names[index - 1] < name);
+}
+
+describe('dictionaries', () => {
+  describe('key set', () => {
+    it.each(['es', 'ru'])('%s holds the same keys in the same order as en', (code) => {
+      expect(keyDrift(en, DICTIONARIES[code])).toEqual({ missing: [], extra: [] });
+      expect(fullKeys(DICTIONARIES[code])).toEqual(fullKeys(en));
+    });
+
+    it('notices a key that only one dictionary has', () => {
+      const grown: Dictionary = { ...es, LABEL: { ...es.LABEL, EXTRA_CAPTION: 'Extra' } };
+      expect(keyDrift(en, grown)).toEqual({ missing: [], extra: ['LABEL.EXTRA_CAPTION'] });
+      expect(keyDrift(grown, en)).toEqual({ missing: ['LABEL.EXTRA_CAPTION'], extra: [] });
+    });
+
+    it.each(LANGUAGE_CODES)('%s has its families and keys in ASCII order', (code) => {
+      const dictionary = DICTIONARIES[code];
+      expect(isAsciiSorted(Object.keys(dictionary))).toBe(true);
+      for (const family of Object.keys(dictionary)) {
+        expect(isAsciiSorted(Object.keys(dictionary[family])), family).toBe(true);
+      }
+    });
+
+    it('has the family sizes and 217 keys in all', () => {
+      expect(
+        Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
+      ).toEqual(FAMILY_SIZES);
+      expect(fullKeys(en)).toHaveLength(217);
+    });
+
+    it('names families and keys in upper-case words, the one slash included', () => {
+      const malformed = fullKeys(en).filter(
+        (key) => !/^[A-Z]+(_[A-Z]+)*\.[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key),
+      );
+      expect(malformed).toEqual(['LABEL.ENTER_ERROR_CODE/CODES']);
+    });
+  });
+
+  describe.each(LANGUAGE_CODES)('texts of %s', (code) => {
+    const texts = entries(DICTIONARIES[code]);
+
+    it('are non-empty single-line plain text', () => {
+      const faulty = texts.filter(
+        ([, value]) =>
+          typeof value !== 'string' ||
+          value.trim() === '' ||
+          /[\r\n\u2028\u2029]/.test(value) ||
+          /<[^>]*>|&[#a-zA-Z0-9]+;/.test(value),
+      );
+      expect(faulty).toEqual([]);
+    });
+
+    it('hold no parameter but the two placeholders, each written with one blank inside', () => {
+      const withBraces = texts.filter(([, value]) => /[{}]/.test(value as string));
+      expect(withBraces.map(([key]) => key)).toEqual(Object.keys(PLACEHOLDERS));
+      for (const [key, value] of withBraces) {
+        expect((value as string).replace(PLACEHOLDERS[key], ''), key).not.toMatch(/[{}]/);
+        expect((value as string).split(PLACEHOLDERS[key]), key).toHaveLength(2);
+      }
+    });
+  });
+
+  it.each([
+    ['LABEL.ENGLISH', 'English'],
+    ['LABEL.SPANISH', 'Español'],
+    ['LABEL.RUSSIAN', 'Русский'],
+  ])('%s reads %s in every dictionary', (key, name) => {
+    expect(LANGUAGE_CODES.map((code) => text(DICTIONARIES[code], key))).toEqual([name, name, name]);
+  });
+
+  it.each(PERSONA_KEYS)('%s is the same in English and Spanish', (key) => {
+    expect(text(es, key)).toBe(text(en, key));
+  });
+
+  it.each(LANGUAGE_CODES)('%s keeps the app name in the general greeting', (code) => {
+    expect(text(DICTIONARIES[code], 'LABEL.CHAT_GREETING_GENERAL')).toContain('Korvalo.AI');
+    expect(text(DICTIONARIES[code], 'USER_LOGS.DOWNLOAD_FILE_TITLE')).toContain('Korvalo.AI');
+  });
+});

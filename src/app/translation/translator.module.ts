@@ -1,0 +1,28 @@
+import { NgModule, inject } from '@angular/core';
+import {
+  TranslateDirective,
+  TranslatePipe,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { TranslationLoader } from './translation.loader';
+
+/**
+ * Registers the translation service for the whole app: dictionaries come from
+ * `TranslationLoader`, there is no fallback language, and a missing key shows
+ * as the key itself. Import it in the root module only; feature code uses
+ * `TranslatePipe` and `TranslateService` directly.
+ */
+@NgModule({
+  imports: [TranslatePipe, TranslateDirective],
+  exports: [TranslatePipe, TranslateDirective],
+  providers: [provideTranslateService({ loader: provideTranslateLoader(TranslationLoader) })],
+})
+export class TranslatorModule {
+  constructor() {
+    const parentModule = inject(TranslatorModule, { optional: true, skipSelf: true });
+    if (parentModule) {
+      throw new Error('TranslatorModule is already loaded. Import it in the AppModule only');
+    }
+  }
+}
