@@ -1,10 +1,11 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialogConfig } from '@angular/material/dialog';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { BrowserModule, HAMMER_GESTURE_CONFIG, HammerModule } from '@angular/platform-browser';
 import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
-import { NgxsModule } from '@ngxs/store';
+import { NgxsModule, NgxsUnhandledErrorHandler } from '@ngxs/store';
+import { AppErrorHandler, AppUnhandledActionErrorHandler } from './app-error-handler';
 import { AppGestureConfig } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -46,6 +47,8 @@ import { TranslatorModule } from './translation/translator.module';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: NgxsUnhandledErrorHandler, useClass: AppUnhandledActionErrorHandler },
     provideAppToasts(),
     provideDeviceServices(),
     { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
