@@ -1,6 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { appRatingStatusRoutes } from './app-rating-status';
 import { authorizationRoutes } from './authorization';
+import { chatRoutes } from './chat';
+import { messageRoutes } from './message';
+import { messageLogRoutes } from './message-logs';
+import { messageNotificationRoutes } from './message-notification';
 import { mobileRoutes } from './mobile';
 import { registrationRoutes } from './registration';
 import { userProfileRoutes } from './user-profile';
@@ -16,4 +20,8 @@ export const API_ROUTES: readonly FastifyPluginAsync[] = [
   userProfileRoutes,
   mobileRoutes,
   appRatingStatusRoutes,
+  chatRoutes,
+  messageRoutes,
+  messageLogRoutes,
+  messageNotificationRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { messageNotificationsTestRoutes } from './message-notifications';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
@@ -18,4 +19,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   requestsTestRoutes,
   resetTestRoutes,
   sessionsTestRoutes,
+  messageNotificationsTestRoutes,
 ];

@@ -1,0 +1,162 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { User } from '../accounts/users';
+import type { AnsweringService } from '../answering/index';
+import {
+  emptyParts,
+  emptyTrace,
+  type AnswerParts,
+  type AnswerTrace,
+  type AnsweringResult,
+} from '../answering/types';
+import type { Clock } from '../context';
+import type { Db } from '../db/database';
+import {
+  findUserChat,
+  setChatOptions,
+  touchChat,
+  type ChatOptions,
+  type ChatRecord,
+} from './chats';
+import { categoryOf, QuestionType, type AutoPartsOption, type BaseOption } from './kinds';
+import {
+  insertClarification,
+  insertMessage,
+  readParts,
+  readTrace,
+  type AiAnswerDto,
+} from './messages';
+
+export const SERVICE_UNAVAILABLE_MESSAGE = 'The answering service is not available.';
+
+export interface AskDeps {
+  db: Db;
+  clock: Clock;
+  answering: AnsweringService;
+  log: FastifyBaseLogger;
+}
+
+export interface AskInput {
+  user: User;
+  chat: ChatRecord;
+  question: string;
+  questionType: QuestionType;
+  /** The kind the question is answered under. */
+  kind: BaseOption;
+  autoPartsOption: AutoPartsOption;
+  /** Options the chat takes on with this question. */
+  chatOptions?: ChatOptions;
+}
+
+/**
+ * Has the question answered and stores it with its answer: a step explanation apart from the
+ * chat's history, anything else as the chat's newest record. Undefined when the chat was
+ * deleted while the answer was being made (nothing is stored then).
+ */
+export async function askQuestion(
+  deps: AskDeps,
+  input: AskInput,
+): Promise<AiAnswerDto | undefined> {
+  const { db, clock } = deps;
+  const { user, chat } = input;
+  const askedAtMs = clock.now();
+  const result = await answerSafely(deps, input);
+  const answeredAtMs = Math.max(clock.now(), askedAtMs);
+  const parts = result.parts;
+
+  const stored = db.transaction(() => {
+    const current = findUserChat(db, user.id, chat.id);
+    if (!current) {
+      return false;
+    }
+    const context = {
+      userId: user.id,
+      chatId: current.id,
+      chatName: current.name,
+      car: {
+        make: current.make,
+        model: current.model,
+        trim: current.trim,
+        engineType: current.engineType,
+        year: current.year,
+      },
+      language: user.language,
+      expertiseLevel: user.expertiseLevel,
+      askedAtMs,
+      answeredAtMs,
+    };
+    const category = categoryOf(input.questionType, input.kind);
+    if (input.questionType === QuestionType.Clarification) {
+      insertClarification(db, {
+        ...context,
+        stepText: input.question,
+        category,
+        baseOption: input.kind,
+        answer: parts.answer,
+        errorMessage: parts.errorMessage,
+        trace: result.trace,
+      });
+      return true;
+    }
+    insertMessage(db, {
+      ...context,
+      question: input.question,
+      questionType: input.questionType,
+      category,
+      baseOption: input.kind,
+      autoPartsOption: input.autoPartsOption,
+      parts,
+      trace: result.trace,
+    });
+    if (input.chatOptions) {
+      setChatOptions(db, user.id, current.id, input.chatOptions, answeredAtMs);
+    } else {
+      touchChat(db, current.id, answeredAtMs);
+    }
+    return true;
+  })();
+  return stored ? { ...parts, chatId: chat.id } : undefined;
+}
+
+/** The service's answer with every field in place; a failing service gives an error answer. */
+async function answerSafely(deps: AskDeps, input: AskInput): Promise<AnsweringResult> {
+  const { user, chat } = input;
+  try {
+    const result = await deps.answering.answer({
+      question: input.question,
+      questionType: input.questionType,
+      kind: input.kind,
+      autoPartsOption: input.autoPartsOption,
+      car: {
+        make: chat.make,
+        model: chat.model,
+        year: chat.year,
+        trim: chat.trim,
+        engineType: chat.engineType,
+      },
+      expertiseLevel: user.expertiseLevel,
+      language: user.language,
+    });
+    return { parts: completeParts(result?.parts), trace: completeTrace(result?.trace) };
+  } catch (error) {
+    deps.log.error({ err: error, service: deps.answering.name }, 'answering service failed');
+    return {
+      parts: { ...emptyParts(), errorMessage: SERVICE_UNAVAILABLE_MESSAGE },
+      trace: { ...emptyTrace(), translatedQuestion: input.question },
+    };
+  }
+}
+
+function completeParts(parts: Partial<AnswerParts> | undefined): AnswerParts {
+  const p = parts ?? {};
+  const { answer, offTopicMessage, errorMessage, ...rest } = p;
+  return readParts({
+    answer: typeof answer === 'string' ? answer : '',
+    off_topic_message: typeof offTopicMessage === 'string' ? offTopicMessage : '',
+    error_message: typeof errorMessage === 'string' ? errorMessage : '',
+    answer_parts: JSON.stringify(rest),
+  });
+}
+
+function completeTrace(trace: Partial<AnswerTrace> | undefined): AnswerTrace {
+  return readTrace(JSON.stringify(trace ?? {}));
+}

@@ -1,0 +1,203 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser, signedInUser } from '../auth/current-user';
+import { createAnsweringService } from '../answering/index';
+import { askQuestion } from '../chat/ask';
+import {
+  createChat,
+  deleteAllUserChats,
+  deleteUserChat,
+  duplicateChat,
+  latestUserChat,
+  listUserChats,
+  normalizeChatName,
+  renameChat,
+  setChatCar,
+  setChatOptions,
+  toChatDto,
+} from '../chat/chats';
+import {
+  carFieldsOf,
+  carParametersSchema,
+  CHAT_NOT_FOUND_MESSAGE,
+  chatIdFrom,
+  chatIdSchema,
+  chatOptionsSchema,
+  given,
+  ownChat,
+  type CarParametersBody,
+  type ChatOptionsBody,
+} from '../chat/http';
+import { AutoPartsOption, BaseOption } from '../chat/kinds';
+import { lastQuestion, markLastMessageOfCar } from '../chat/messages';
+import { httpError } from '../http/errors';
+
+interface IdParams {
+  id: string;
+}
+
+interface RenameBody {
+  id: number;
+  name: string;
+}
+
+const renameSchema = {
+  body: {
+    type: 'object',
+    required: ['id', 'name'],
+    properties: { id: chatIdSchema, name: { type: 'string', maxLength: 10000 } },
+  },
+} as const;
+
+/**
+ * "Chat": the signed-in user's chats. Every chat id is looked up among the user's own chats,
+ * so another user's chat answers 404 exactly like one that does not exist.
+ */
+export const chatRoutes: FastifyPluginAsync = async (app) => {
+  const answering = createAnsweringService();
+  const guard = { preHandler: requireUser };
+
+  app.post<{ Body: CarParametersBody | null }>(
+    '/Chat',
+    { ...guard, schema: { body: carParametersSchema } },
+    async (request) => {
+      const body = request.body ?? {};
+      const chat = createChat(
+        app.db,
+        signedInUser(request).id,
+        {
+          ...carFieldsOf(body),
+          baseOption: given<BaseOption>(body.baseOption) ?? BaseOption.General,
+        },
+        app.clock.now(),
+      );
+      return toChatDto(chat);
+    },
+  );
+
+  app.get('/Chat/LatestChat', guard, async (request, reply) => {
+    const chat = latestUserChat(app.db, signedInUser(request).id);
+    // No chat: an empty 200, which the app reads as "no chat".
+    return chat ? toChatDto(chat) : reply.send();
+  });
+
+  app.post('/Chat/GetChatsList', guard, async (request) =>
+    listUserChats(app.db, signedInUser(request).id).map(toChatDto),
+  );
+
+  app.put<{ Body: RenameBody }>(
+    '/Chat/Name',
+    { ...guard, schema: renameSchema },
+    async (request) => {
+      const chat = ownChat(request, request.body.id);
+      const name = normalizeChatName(request.body.name);
+      if (!name) {
+        throw httpError(400, 'Please enter a chat name.');
+      }
+      const renamed = renameChat(app.db, chat.userId, chat.id, name, app.clock.now());
+      if (!renamed) {
+        throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+      }
+      return toChatDto(renamed);
+    },
+  );
+
+  app.put<{ Body: ChatOptionsBody }>(
+    '/Chat/Options',
+    { ...guard, schema: { body: chatOptionsSchema } },
+    async (request, reply) => {
+      const chat = ownChat(request, request.body.chatId);
+      setChatOptions(
+        app.db,
+        chat.userId,
+        chat.id,
+        {
+          baseOption: given<BaseOption>(request.body.baseOption),
+          autoPartsOption: given<AutoPartsOption>(request.body.autoPartsOption),
+        },
+        app.clock.now(),
+      );
+      return reply.send();
+    },
+  );
+
+  app.put<{ Params: IdParams; Body: CarParametersBody | null }>(
+    '/Chat/Filters/:id',
+    { ...guard, schema: { body: carParametersSchema } },
+    async (request) => {
+      const chat = ownChat(request, chatIdFrom(request.params.id));
+      const updated = app.db.transaction(() => {
+        const changed = setChatCar(
+          app.db,
+          chat.userId,
+          chat.id,
+          carFieldsOf(request.body),
+          app.clock.now(),
+        );
+        if (changed) {
+          markLastMessageOfCar(app.db, chat.id);
+        }
+        return changed;
+      })();
+      if (!updated) {
+        throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+      }
+      return toChatDto(updated);
+    },
+  );
+
+  app.put<{ Body: ChatOptionsBody }>(
+    '/Chat/ResendLastMessage/true',
+    { ...guard, schema: { body: chatOptionsSchema } },
+    async (request) => {
+      const user = signedInUser(request);
+      const chat = ownChat(request, request.body.chatId);
+      const last = lastQuestion(app.db, chat.id);
+      if (!last) {
+        throw httpError(400, 'This chat has no question to answer again.');
+      }
+      const baseOption = given<BaseOption>(request.body.baseOption);
+      const autoPartsOption = given<AutoPartsOption>(request.body.autoPartsOption);
+      // Asked again as a new record, so that the history shows the question and both answers.
+      const answer = await askQuestion(
+        { db: app.db, clock: app.clock, answering, log: request.log },
+        {
+          user,
+          chat,
+          question: last.question,
+          questionType: last.questionType,
+          kind: baseOption ?? chat.baseOption,
+          autoPartsOption: autoPartsOption ?? chat.autoPartsOption,
+          chatOptions: { baseOption, autoPartsOption },
+        },
+      );
+      if (!answer) {
+        throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+      }
+      return answer;
+    },
+  );
+
+  app.get<{ Params: IdParams }>('/Chat/:id', guard, async (request) =>
+    toChatDto(ownChat(request, chatIdFrom(request.params.id))),
+  );
+
+  app.post<{ Params: IdParams }>('/Chat/:id', guard, async (request) => {
+    const chat = ownChat(request, chatIdFrom(request.params.id));
+    const created = duplicateChat(app.db, chat.userId, chat.id, app.clock.now());
+    if (!created) {
+      throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+    }
+    return toChatDto(created);
+  });
+
+  app.delete<{ Params: IdParams }>('/Chat/:id', guard, async (request, reply) => {
+    const chat = ownChat(request, chatIdFrom(request.params.id));
+    deleteUserChat(app.db, chat.userId, chat.id);
+    return reply.send();
+  });
+
+  app.delete('/Chat', guard, async (request, reply) => {
+    deleteAllUserChats(app.db, signedInUser(request).id);
+    return reply.send();
+  });
+};

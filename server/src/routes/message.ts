@@ -1,0 +1,93 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireUser, signedInUser } from '../auth/current-user';
+import { createAnsweringService } from '../answering/index';
+import { askQuestion } from '../chat/ask';
+import {
+  autoPartsOptionSchema,
+  baseOptionSchema,
+  CHAT_NOT_FOUND_MESSAGE,
+  chatIdFrom,
+  chatIdSchema,
+  given,
+  MAX_QUESTION_LENGTH,
+  ownChat,
+} from '../chat/http';
+import { AutoPartsOption, BaseOption, QUESTION_TYPE_VALUES, QuestionType } from '../chat/kinds';
+import { chatHistory } from '../chat/messages';
+import { httpError } from '../http/errors';
+
+interface SendBody {
+  chatId: number;
+  question: string;
+  questionType?: QuestionType;
+  baseOption?: number | null;
+  autoPartsOption?: number | null;
+}
+
+const sendSchema = {
+  body: {
+    type: 'object',
+    required: ['chatId', 'question'],
+    properties: {
+      chatId: chatIdSchema,
+      question: { type: 'string', maxLength: MAX_QUESTION_LENGTH },
+      questionType: { type: 'integer', enum: [...QUESTION_TYPE_VALUES] },
+      baseOption: baseOptionSchema,
+      autoPartsOption: autoPartsOptionSchema,
+    },
+  },
+} as const;
+
+/**
+ * "Message": questions of the signed-in user and a chat's history. A question that carries
+ * both a kind and a parts option switches its chat to them, as the app does on its side.
+ */
+export const messageRoutes: FastifyPluginAsync = async (app) => {
+  const answering = createAnsweringService();
+
+  app.post<{ Body: SendBody }>(
+    '/Message/Send/true',
+    { preHandler: requireUser, schema: sendSchema },
+    async (request) => {
+      const user = signedInUser(request);
+      const body = request.body;
+      const chat = ownChat(request, body.chatId);
+      const question = body.question.trim();
+      if (!question) {
+        throw httpError(400, 'Please enter a question.');
+      }
+      const questionType = body.questionType ?? QuestionType.Basic;
+      const baseOption = given<BaseOption>(body.baseOption);
+      const autoPartsOption = given<AutoPartsOption>(body.autoPartsOption);
+      const switchesKind =
+        questionType !== QuestionType.Clarification &&
+        baseOption !== undefined &&
+        autoPartsOption !== undefined;
+      const answer = await askQuestion(
+        { db: app.db, clock: app.clock, answering, log: request.log },
+        {
+          user,
+          chat,
+          question,
+          questionType,
+          kind: baseOption ?? chat.baseOption,
+          autoPartsOption: autoPartsOption ?? chat.autoPartsOption,
+          chatOptions: switchesKind ? { baseOption, autoPartsOption } : undefined,
+        },
+      );
+      if (!answer) {
+        throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+      }
+      return answer;
+    },
+  );
+
+  app.get<{ Params: { chatId: string } }>(
+    '/Message/:chatId',
+    { preHandler: requireUser },
+    async (request) => {
+      const chat = ownChat(request, chatIdFrom(request.params.chatId));
+      return chatHistory(app.db, chat.id);
+    },
+  );
+};
