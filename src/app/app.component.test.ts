@@ -62,22 +62,29 @@ describe('AppComponent', () => {
   it.each([
     ['iOS', DeviceType.iOS, 60, 1],
     ['Android', DeviceType.android, 10, 0],
-  ])('on %s starts the device services once the native side is ready', async (_name, platform, wait, prompts) => {
-    create(platform);
-    expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
+  ])(
+    'on %s starts the device services once the native side is ready',
+    async (_name, platform, wait, prompts) => {
+      create(platform);
+      expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
 
-    document.dispatchEvent(new Event('deviceready'));
-    await Promise.resolve();
+      document.dispatchEvent(new Event('deviceready'));
+      await Promise.resolve();
 
-    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#000000');
-    expect(attribution.start).toHaveBeenCalledWith(
-      expect.objectContaining({ waitForTrackingConsent: wait, isDebug: true, registerDeepLinks: true }),
-    );
-    expect(tracking.request).toHaveBeenCalledTimes(prompts);
+      expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#000000');
+      expect(attribution.start).toHaveBeenCalledWith(
+        expect.objectContaining({
+          waitForTrackingConsent: wait,
+          isDebug: true,
+          registerDeepLinks: true,
+        }),
+      );
+      expect(tracking.request).toHaveBeenCalledTimes(prompts);
 
-    window.dispatchEvent(new Event('NotificationReceived'));
-    expect(types).toContain('[Message Notification] Get');
-  });
+      window.dispatchEvent(new Event('NotificationReceived'));
+      expect(types).toContain('[Message Notification] Get');
+    },
+  );
 
   it('on the web listens to no native event', () => {
     create(DeviceType.web);

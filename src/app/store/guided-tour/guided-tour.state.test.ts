@@ -30,20 +30,26 @@ describe('GuidedTourState', () => {
   it.each([
     ['succeeds', 200],
     ['fails', 500],
-  ])('ends the tour and sends the follow-ups in order when the completion request %s', (_case, status) => {
-    const types = recordDispatchedTypes();
-    store.dispatch(new EndGuidedTours());
+  ])(
+    'ends the tour and sends the follow-ups in order when the completion request %s',
+    (_case, status) => {
+      const types = recordDispatchedTypes();
+      store.dispatch(new EndGuidedTours());
 
-    expect(store.selectSnapshot(GuidedTourState.isGuidedTourActive)).toBe(false);
-    http
-      .expectOne('/api/UserProfile/CompleteGuidedTours')
-      .flush(status === 200 ? {} : 'Down', { status, statusText: status === 200 ? 'OK' : 'Error' });
-    expect(types).toEqual([
-      '[Guided Tour] End Guided Tours',
-      '[CurrentUser] Set Guided Tours completed',
-      '[Car Filter] Set active filter window',
-      '[Router] Navigate',
-      '[Chat] Get latest chat',
-    ]);
-  });
+      expect(store.selectSnapshot(GuidedTourState.isGuidedTourActive)).toBe(false);
+      http
+        .expectOne('/api/UserProfile/CompleteGuidedTours')
+        .flush(status === 200 ? {} : 'Down', {
+          status,
+          statusText: status === 200 ? 'OK' : 'Error',
+        });
+      expect(types).toEqual([
+        '[Guided Tour] End Guided Tours',
+        '[CurrentUser] Set Guided Tours completed',
+        '[Car Filter] Set active filter window',
+        '[Router] Navigate',
+        '[Chat] Get latest chat',
+      ]);
+    },
+  );
 });

@@ -1,0 +1,522 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigate } from '@ngxs/router-plugin';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
+import { EMPTY, Observable, catchError, concatMap, map, take, throwError } from 'rxjs';
+import { AppRoutes, OutletNames, PageWrapperRoutes } from '../../../../build-settings/app-routes';
+import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
+import { BaseOption } from '../../../../shared/enums/base-option.enum';
+import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
+import { QuestionType } from '../../../../shared/enums/question-type.enum';
+import { AiAnswer } from '../../../../shared/models/ai-answer.model';
+import { CarParameters } from '../../../../shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
+import { Chat } from '../../../../shared/models/chat.model';
+import { MessageRequest } from '../../../../shared/models/message-request.model';
+import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import {
+  ClarifyRepairStep,
+  CreateChat,
+  DeleteChat,
+  DeleteUserChats,
+  DuplicateChat,
+  GetChat,
+  GetChatsList,
+  GetLatestChat,
+  GoToChat,
+  OpenChatBotSelector,
+  ResendLastMessage,
+  ResetChatFilters,
+  ResetChatList,
+  ResetCurrentChat,
+  ResetStepClarification,
+  SetChatHints,
+  SetChatOptions,
+  SetChatStatus,
+  SetClarificationStepResponse,
+  SetClarificationStepStatus,
+  UpdateBrandFilter,
+  UpdateBySendMessageChat,
+  UpdateChat,
+  UpdateChatFilters,
+  UpdateChatOptions,
+  UpdateEngineTypeFilter,
+  UpdateModelFilter,
+  UpdateTrimFilter,
+  UpdateYearFilter,
+} from '../../../../store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
+import {
+  AddGreetingsMessage,
+  DuplicateLastUserMessage,
+  MessageGetAll,
+  ProcessAIAnswerMessage,
+  ResetMessages,
+  SendClarificationMessage,
+  SetLastMessageOfCar,
+  UpdateGreetingsMessage,
+} from '../messages/messages.actions';
+import { MESSAGES_STATE } from '../messages/messages.state-token';
+import { ChatApiService } from './chat-api.service';
+import { CHATTING_STATE, ChattingStateModel } from './chatting.state-token';
+import { MECHANIC_PICKER } from './mechanic-picker';
+import { StepClarification } from './models/step-clarification.model';
+
+type Ctx = StateContext<ChattingStateModel>;
+
+/** Car fields of the open chat; `year: undefined` removes the year. */
+type CarChanges = Pick<Chat, 'make' | 'model' | 'year' | 'trim' | 'engineType'>;
+
+/** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
+@State<ChattingStateModel>({
+  name: CHATTING_STATE,
+  defaults: {
+    chatGeneratingStatus: GeneratingStatus.None,
+    chatList: [],
+    currentChat: null,
+    hints: [],
+    stepClarification: new StepClarification({ generatingStatus: GeneratingStatus.None }),
+  },
+})
+@Injectable()
+export class ChattingState {
+  private readonly api = inject(ChatApiService);
+  private readonly store = inject(Store);
+  private readonly mechanicPicker = inject(MECHANIC_PICKER);
+
+  @Selector()
+  static chatGeneratingStatus(state: ChattingStateModel): GeneratingStatus {
+    return state.chatGeneratingStatus;
+  }
+
+  @Selector()
+  static chatList(state: ChattingStateModel): Chat[] {
+    return state.chatList;
+  }
+
+  @Selector()
+  static currentChat(state: ChattingStateModel): Chat | null {
+    return state.currentChat;
+  }
+
+  @Selector()
+  static hints(state: ChattingStateModel): string[] {
+    return state.hints;
+  }
+
+  @Selector()
+  static stepClarification(state: ChattingStateModel): StepClarification {
+    return state.stepClarification;
+  }
+
+  @Selector()
+  static brand(state: ChattingStateModel): string {
+    return state.currentChat?.make ?? '';
+  }
+
+  @Selector()
+  static model(state: ChattingStateModel): string {
+    return state.currentChat?.model ?? '';
+  }
+
+  @Selector()
+  static trim(state: ChattingStateModel): string {
+    return state.currentChat?.trim ?? '';
+  }
+
+  @Selector()
+  static engineType(state: ChattingStateModel): string {
+    return state.currentChat?.engineType ?? '';
+  }
+
+  /** Null when no year is chosen (absent or 0). */
+  @Selector()
+  static year(state: ChattingStateModel): number | null {
+    return state.currentChat?.year || null;
+  }
+
+  /** Null without a chat or kind; `General` stays 0. */
+  @Selector()
+  static currentBaseOption(state: ChattingStateModel): BaseOption | null {
+    return state.currentChat?.baseOption ?? null;
+  }
+
+  @Action(CreateChat)
+  onCreateChat(ctx: Ctx, { payload }: CreateChat): Observable<void> {
+    ctx.patchState({ hints: [] });
+    return this.api.create(payload).pipe(
+      map((chat) => {
+        if (!chat) {
+          return;
+        }
+        ctx.patchState({ chatList: [...ctx.getState().chatList, chat], currentChat: chat });
+        ctx.dispatch([
+          new ResetMessages(),
+          new AddGreetingsMessage(chat.id, chat.baseOption),
+          new ResetMessageNotifications(),
+          new UpdateChatOptions(
+            new ChatOptionsRequest({
+              autoPartsOption:
+                chat.baseOption === BaseOption.Repair
+                  ? AutoPartsOption.Information
+                  : AutoPartsOption.None,
+              baseOption: chat.baseOption,
+              chatId: chat.id,
+            }),
+          ),
+        ]);
+      }),
+    );
+  }
+
+  @Action(DeleteChat)
+  onDeleteChat(ctx: Ctx, { payload }: DeleteChat): Observable<void> {
+    return this.api.delete(payload).pipe(
+      map(() => {
+        const { chatList, currentChat } = ctx.getState();
+        ctx.patchState({ chatList: chatList.filter((chat) => chat.id !== payload) });
+        if (currentChat?.id === payload) {
+          ctx.dispatch([new GetLatestChat(), new ResetMessageNotifications()]);
+        }
+      }),
+    );
+  }
+
+  @Action(DeleteUserChats)
+  onDeleteUserChats(ctx: Ctx): Observable<void> {
+    return this.api.deleteUserChats().pipe(
+      concatMap(() => {
+        ctx.patchState({
+          chatList: [],
+          hints: [],
+          currentChat: null,
+          chatGeneratingStatus: GeneratingStatus.None,
+        });
+        return ctx.dispatch([new ResetMessages(), new ResetMessageNotifications()]);
+      }),
+    );
+  }
+
+  /** Opens the persona picker and completes at once; the choice opens or creates that persona's chat. */
+  @Action(OpenChatBotSelector)
+  onOpenChatBotSelector(ctx: Ctx): void {
+    this.mechanicPicker
+      .open()
+      .pipe(take(1))
+      .subscribe((mechanic) => {
+        if (!mechanic) {
+          return;
+        }
+        const chat = ctx
+          .getState()
+          .chatList.find((item) => item.baseOption === mechanic.baseOption);
+        if (chat?.id) {
+          ctx.dispatch(new GetChat(chat.id));
+          return;
+        }
+        ctx.dispatch([
+          new ResetMessages(),
+          new CreateChat(
+            new CarParameters({
+              baseOption: mechanic.baseOption,
+              year: 0,
+              make: '',
+              model: '',
+              trim: '',
+              engineType: '',
+            }),
+          ),
+        ]);
+      });
+  }
+
+  @Action(GetChat)
+  onGetChat(ctx: Ctx, { payload }: GetChat): Observable<void> {
+    return this.api.get(payload).pipe(
+      map((chat) => {
+        ctx.patchState({ currentChat: chat, hints: [] });
+        ctx.dispatch([
+          new MessageGetAll(chat?.id, chat?.baseOption),
+          new ResetMessageNotifications(),
+        ]);
+      }),
+    );
+  }
+
+  @Action(GoToChat)
+  onGoToChat(ctx: Ctx, { payload }: GoToChat): void {
+    ctx.dispatch(new GetChat(payload));
+  }
+
+  @Action(GetChatsList)
+  onGetChatsList(ctx: Ctx, { payload }: GetChatsList): Observable<void> {
+    return this.api.getList(payload).pipe(
+      map((chatList) => {
+        ctx.patchState({ chatList });
+      }),
+    );
+  }
+
+  /** Completes with its own request; the history loads on its own. */
+  @Action(GetLatestChat)
+  onGetLatestChat(ctx: Ctx): Observable<void> {
+    return this.api.getLatest().pipe(
+      map((chat) => {
+        ctx.patchState({ currentChat: chat, hints: [] });
+        // Without a chat the history action empties the bubbles and the hints.
+        ctx.dispatch(new MessageGetAll(chat?.id, chat?.baseOption));
+      }),
+    );
+  }
+
+  @Action(ResetChatList)
+  onResetChatList(ctx: Ctx): void {
+    ctx.patchState({ chatList: [] });
+  }
+
+  @Action(ResetCurrentChat)
+  onResetCurrentChat(ctx: Ctx): void {
+    ctx.patchState({ currentChat: null, chatGeneratingStatus: GeneratingStatus.None, hints: [] });
+    ctx.dispatch(new ResetMessages());
+  }
+
+  @Action(UpdateBrandFilter)
+  onSetBrand(ctx: Ctx, { payload }: UpdateBrandFilter): void {
+    this.changeCar(ctx, { make: payload, year: undefined, model: '', trim: '', engineType: '' });
+  }
+
+  @Action(UpdateModelFilter)
+  onSetModel(ctx: Ctx, { payload }: UpdateModelFilter): void {
+    this.changeCar(ctx, { model: payload, year: undefined, trim: '', engineType: '' });
+  }
+
+  @Action(UpdateYearFilter)
+  onSetYear(ctx: Ctx, { payload }: UpdateYearFilter): void {
+    this.changeCar(ctx, { year: payload, trim: '', engineType: '' });
+  }
+
+  @Action(UpdateTrimFilter)
+  onSetTrim(ctx: Ctx, { payload }: UpdateTrimFilter): void {
+    this.changeCar(ctx, { trim: payload });
+  }
+
+  @Action(UpdateEngineTypeFilter)
+  onSetEngineType(ctx: Ctx, { payload }: UpdateEngineTypeFilter): void {
+    this.changeCar(ctx, { engineType: payload });
+  }
+
+  @Action(ResetChatFilters)
+  onResetChatFilters(ctx: Ctx): void {
+    this.changeCar(ctx, { year: undefined, make: '', model: '', trim: '', engineType: '' });
+  }
+
+  @Action(SetChatHints)
+  onSetChatHints(ctx: Ctx, { payload }: SetChatHints): void {
+    ctx.patchState({ hints: payload });
+  }
+
+  @Action(SetChatStatus)
+  onSetChatStatus(ctx: Ctx, { payload }: SetChatStatus): void {
+    ctx.patchState({ chatGeneratingStatus: payload });
+  }
+
+  /** Renames a list entry at once; a rename the server refuses is undone. */
+  @Action(UpdateChat)
+  onUpdateChat(ctx: Ctx, { payload }: UpdateChat): Observable<unknown> {
+    const previous = ctx.getState().chatList.find((chat) => chat.id === payload.id);
+    if (previous) {
+      ctx.patchState({ chatList: replaceChat(ctx.getState().chatList, payload) });
+    }
+    return this.api.updateName(payload).pipe(
+      catchError((error: unknown) => {
+        // Only while the entry still shows this rename: a later one stays.
+        if (previous && ctx.getState().chatList.includes(payload)) {
+          ctx.patchState({ chatList: replaceChat(ctx.getState().chatList, previous) });
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  /** Sets the kind and the greeting at once, then saves the options; the local change stays on failure. */
+  @Action(UpdateChatOptions)
+  onUpdateChatOptions(ctx: Ctx, { options }: UpdateChatOptions): Observable<unknown> {
+    const hasGreeting = this.store
+      .selectSnapshot(MESSAGES_STATE)
+      .some((message) => message.isGreetingMessage);
+    ctx.dispatch([
+      new SetChatOptions(options),
+      hasGreeting
+        ? new UpdateGreetingsMessage(options.chatId, options.baseOption)
+        : new AddGreetingsMessage(options.chatId, options.baseOption),
+    ]);
+    return this.api.updateOptions(options);
+  }
+
+  @Action(UpdateChatFilters)
+  onUpdateChatFilters(ctx: Ctx, { payload }: UpdateChatFilters): Observable<void> | void {
+    const chatId = ctx.getState().currentChat?.id;
+    if (!chatId) {
+      return;
+    }
+    return this.api.updateFilters(chatId, payload).pipe(
+      map((chat) => {
+        if (!chat) {
+          return;
+        }
+        const isOpen = this.applyChatReply(ctx, chat);
+        // The divider belongs under the bubbles of the chat whose car changed.
+        if (isOpen) {
+          ctx.dispatch(new SetLastMessageOfCar());
+        }
+      }),
+    );
+  }
+
+  /** Updates the matching list entry; the open chat only when the options are its own (or name no chat). */
+  @Action(SetChatOptions)
+  onSetChatOptions(ctx: Ctx, { options }: SetChatOptions): void {
+    const { chatList, currentChat } = ctx.getState();
+    const kind = { autoPartsOption: options.autoPartsOption, baseOption: options.baseOption };
+    const addressesOpenChat =
+      options.chatId === undefined || options.chatId === null || currentChat?.id === options.chatId;
+    ctx.patchState({
+      chatList: chatList.map((chat) =>
+        chat.id === options.chatId ? new Chat({ ...chat, ...kind }) : chat,
+      ),
+      currentChat: addressesOpenChat ? new Chat({ ...(currentChat ?? {}), ...kind }) : currentChat,
+    });
+  }
+
+  /** Turns a failure into the Error status and completes normally. */
+  @Action(ResendLastMessage)
+  onResendLastMessage(ctx: Ctx, { options }: ResendLastMessage): Observable<void> {
+    ctx.dispatch([new ResetMessageNotifications(), new DuplicateLastUserMessage()]);
+    ctx.dispatch([new SetChatStatus(GeneratingStatus.Generating), new SetChatHints([])]);
+    return this.api.resendLastMessage(options).pipe(
+      map((answer) => {
+        ctx.dispatch([
+          new ProcessAIAnswerMessage(
+            new AiAnswer({ ...(answer || {}), chatId: answer?.chatId ?? options.chatId }),
+          ),
+          new SetChatOptions(options),
+        ]);
+      }),
+      catchError(() => {
+        ctx.dispatch(new SetChatStatus(GeneratingStatus.Error));
+        return EMPTY;
+      }),
+    );
+  }
+
+  @Action(UpdateBySendMessageChat)
+  onUpdateChatBySendMessage(ctx: Ctx, { payload }: UpdateBySendMessageChat): Observable<void> {
+    const renamed = new Chat({ ...(ctx.getState().currentChat ?? {}), name: payload });
+    return this.api.updateName(renamed).pipe(
+      map((chat) => {
+        if (chat) {
+          this.applyChatReply(ctx, chat);
+        }
+      }),
+    );
+  }
+
+  /** Clears a chat: the server's new chat takes the old one's place and starts over with a greeting. */
+  @Action(DuplicateChat)
+  onDuplicateChat(ctx: Ctx, { chatId }: DuplicateChat): Observable<void> {
+    return this.api.duplicateChat(chatId).pipe(
+      map((chat) => {
+        if (!chat) {
+          return;
+        }
+        ctx.patchState({
+          currentChat: chat,
+          chatList: [...ctx.getState().chatList.filter((item) => item.id !== chatId), chat],
+        });
+        ctx.dispatch([
+          new SetChatHints([]),
+          new ResetMessageNotifications(),
+          new ResetMessages(),
+          new AddGreetingsMessage(chat.id, chat.baseOption),
+        ]);
+      }),
+    );
+  }
+
+  /** Asks for a step's explanation and opens its side panel; completes at once. */
+  @Action(ClarifyRepairStep)
+  onClarifyRepairStep(ctx: Ctx, { stepText }: ClarifyRepairStep): void {
+    const chatId = ctx.getState().currentChat?.id;
+    if (!chatId) {
+      return;
+    }
+    ctx.patchState({ stepClarification: new StepClarification({ stepText }) });
+    ctx.dispatch([
+      new SendClarificationMessage(
+        new MessageRequest({
+          chatId,
+          question: stepText,
+          questionType: QuestionType.Clarification,
+        }),
+      ),
+      new CheckUserReviewPromptStatus(),
+      new Navigate([
+        AppRoutes.AssistantChat,
+        { outlets: { [OutletNames.Details]: [PageWrapperRoutes.StepClarification] } },
+      ]),
+    ]);
+  }
+
+  @Action(SetClarificationStepResponse)
+  onSetStepClarificationResponse(ctx: Ctx, { response }: SetClarificationStepResponse): void {
+    ctx.patchState({
+      stepClarification: new StepClarification({ ...ctx.getState().stepClarification, response }),
+    });
+  }
+
+  @Action(SetClarificationStepStatus)
+  onSetStepClarificationStatus(ctx: Ctx, { status }: SetClarificationStepStatus): void {
+    ctx.patchState({
+      stepClarification: new StepClarification({
+        ...ctx.getState().stepClarification,
+        generatingStatus: status,
+      }),
+    });
+  }
+
+  @Action(ResetStepClarification)
+  onResetStepClarification(ctx: Ctx): void {
+    ctx.patchState({
+      stepClarification: new StepClarification({ generatingStatus: GeneratingStatus.None }),
+    });
+  }
+
+  /** A new open chat from the current one's fields with the car changes; without one, only the changes. */
+  private changeCar(ctx: Ctx, changes: CarChanges): void {
+    const next = new Chat({ ...(ctx.getState().currentChat ?? {}), ...changes });
+    if (changes.year === undefined && 'year' in changes) {
+      delete next.year;
+    }
+    ctx.patchState({ currentChat: next });
+  }
+
+  /**
+   * Stores a chat the server sent back: always in its list entry, as the open chat
+   * only when it is the open chat. Tells whether it was.
+   */
+  private applyChatReply(ctx: Ctx, chat: Chat): boolean {
+    const { chatList, currentChat } = ctx.getState();
+    const isOpen = currentChat?.id === chat.id;
+    ctx.patchState({
+      chatList: replaceChat(chatList, chat),
+      currentChat: isOpen ? chat : currentChat,
+    });
+    return isOpen;
+  }
+}
+
+/** The list with the entry of the chat's id replaced; unchanged when there is none. */
+function replaceChat(chatList: Chat[], chat: Chat): Chat[] {
+  return chatList.some((item) => item.id === chat.id)
+    ? chatList.map((item) => (item.id === chat.id ? chat : item))
+    : chatList;
+}

@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { Observable, finalize, map, share } from 'rxjs';
+import {
+  ClearMessageNotifications,
+  GetMessageNotifications,
+  ResetMessageNotifications,
+} from '../../../../store/catalogues/message-notification.actions';
+import { MessageNotificationApiService } from './message-notification-api.service';
+import { MessageNotificationRecord } from './models/message-notification-record.model';
+
+type Ctx = StateContext<MessageNotificationRecord[]>;
+
+/** Notifications delivered into the chat, in the order received, until the user next acts in the chat. */
+@State<MessageNotificationRecord[]>({ name: 'messageNotificationState', defaults: [] })
+@Injectable()
+export class MessageNotificationState {
+  private readonly api = inject(MessageNotificationApiService);
+
+  /** The fetch under way; a fetch asked for meanwhile joins it instead of adding its records again. */
+  private pendingFetch: Observable<void> | null = null;
+
+  @Selector()
+  static messages(state: MessageNotificationRecord[]): MessageNotificationRecord[] {
+    return state;
+  }
+
+  @Action(GetMessageNotifications)
+  onGetMessageNotifications(ctx: Ctx): Observable<void> {
+    if (this.pendingFetch) {
+      return this.pendingFetch;
+    }
+    const fetch = this.api.get().pipe(
+      map((records) => {
+        if (records.length === 0) {
+          return;
+        }
+        ctx.setState([...ctx.getState(), ...records]);
+        // Fetched means delivered: the server forgets them.
+        ctx.dispatch(new ClearMessageNotifications());
+      }),
+      finalize(() => {
+        if (this.pendingFetch === fetch) {
+          this.pendingFetch = null;
+        }
+      }),
+      share(),
+    );
+    this.pendingFetch = fetch;
+    return fetch;
+  }
+
+  @Action(ClearMessageNotifications)
+  onClearMessageNotifications(): Observable<unknown> {
+    return this.api.clear();
+  }
+
+  @Action(ResetMessageNotifications)
+  onResetMessageNotifications(ctx: Ctx): void {
+    ctx.setState([]);
+  }
+}

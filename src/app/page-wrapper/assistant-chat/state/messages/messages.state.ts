@@ -1,0 +1,334 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
+import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
+import { BaseOption } from '../../../../shared/enums/base-option.enum';
+import { ChatCategory } from '../../../../shared/enums/chat-category.enum';
+import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
+import { QuestionType } from '../../../../shared/enums/question-type.enum';
+import { AiAnswer } from '../../../../shared/models/ai-answer.model';
+import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
+import { MessageHistoryRecord } from '../../../../shared/models/message-history-record.model';
+import { MessageApiService } from '../../../../shared/services/message-api.service';
+import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import {
+  SetChatHints,
+  SetChatOptions,
+  SetChatStatus,
+  SetClarificationStepResponse,
+  SetClarificationStepStatus,
+  UpdateBySendMessageChat,
+} from '../../../../store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
+import { ANALYTICS, ANALYTICS_EVENTS } from '../../analytics/analytics';
+import { CHATTING_STATE } from '../chatting/chatting.state-token';
+import { MessageHelper } from './message.helper';
+import {
+  AddGreetingsMessage,
+  AppendChatMessage,
+  DuplicateLastUserMessage,
+  MessageGetAll,
+  ProcessAIAnswerMessage,
+  ResetMessages,
+  SendClarificationMessage,
+  SendMessage,
+  SendOBDCodeMessage,
+  SetLastMessageOfCar,
+  UpdateGreetingsMessage,
+} from './messages.actions';
+import { MESSAGES_STATE } from './messages.state-token';
+import { ChatMessage } from './models/chat-message.model';
+
+type Ctx = StateContext<ChatMessage[]>;
+
+/** The name the server gives a new chat; the first question sent in it renames it. */
+const NEW_CHAT_NAME = 'New Chat';
+
+/** The open chat's bubbles, oldest first, and the road of a question to its answer. */
+@State<ChatMessage[]>({ name: MESSAGES_STATE, defaults: [] })
+@Injectable()
+export class MessagesState {
+  private readonly messageApi = inject(MessageApiService);
+  private readonly store = inject(Store);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(ANALYTICS);
+
+  @Selector()
+  static messages(state: ChatMessage[]): ChatMessage[] {
+    return state;
+  }
+
+  /** Sends a question or OBD codes; a failure becomes the Error status and the action completes. */
+  @Action([SendMessage, SendOBDCodeMessage])
+  onSendMessage(ctx: Ctx, { payload }: SendMessage | SendOBDCodeMessage): Observable<void> {
+    try {
+      this.analytics.logEvent(ANALYTICS_EVENTS.chatMessageSent);
+    } catch {
+      // Analytics never hold up a question.
+    }
+
+    const question = new ChatMessage({
+      content: payload.question,
+      isAssistantMessage: false,
+      isOBDCodeMessage: payload.questionType === QuestionType.OBDCode,
+      chatId: payload.chatId,
+    });
+    const { currentChat } = this.store.selectSnapshot(CHATTING_STATE);
+    ctx.dispatch([
+      new ResetMessageNotifications(),
+      new AppendChatMessage(question),
+      ...(currentChat?.name === NEW_CHAT_NAME
+        ? [new UpdateBySendMessageChat(payload.question ?? '')]
+        : []),
+      new SetChatStatus(GeneratingStatus.Generating),
+      new SetChatHints([]),
+    ]);
+
+    return this.messageApi.sendMessage(payload).pipe(
+      map((reply) => {
+        const switchesKind =
+          MessageHelper.isOptionExist(payload.baseOption) &&
+          MessageHelper.isOptionExist(payload.autoPartsOption);
+        ctx.dispatch([
+          // An answer that names no chat belongs to the chat it was asked in.
+          new ProcessAIAnswerMessage(
+            new AiAnswer({ ...(reply || {}), chatId: reply?.chatId ?? payload.chatId }),
+          ),
+          new CheckUserReviewPromptStatus(),
+          ...(switchesKind
+            ? [
+                new SetChatOptions(
+                  new ChatOptionsRequest({
+                    baseOption: payload.baseOption,
+                    autoPartsOption: payload.autoPartsOption,
+                    chatId: payload.chatId,
+                  }),
+                ),
+              ]
+            : []),
+        ]);
+      }),
+      catchError(() => {
+        ctx.dispatch(new SetChatStatus(GeneratingStatus.Error));
+        return EMPTY;
+      }),
+    );
+  }
+
+  /**
+   * Shows an answer in the open chat when it is that chat's. An answer of another chat
+   * is left to that chat's history; it only ends the generating state it was awaited in.
+   */
+  @Action(ProcessAIAnswerMessage)
+  onProcessAnswerMessage(ctx: Ctx, { message }: ProcessAIAnswerMessage): void {
+    const { currentChat, chatGeneratingStatus } = this.store.selectSnapshot(CHATTING_STATE);
+    const isOpenChat =
+      currentChat !== null &&
+      (message.chatId === undefined ||
+        message.chatId === null ||
+        message.chatId === currentChat.id);
+
+    if (isOpenChat) {
+      const similarCases = message.similarCases ?? [];
+      ctx.dispatch([
+        new SetChatStatus(GeneratingStatus.Completed),
+        new AppendChatMessage(answerBubble(message)),
+        ...(similarCases.length > 0 ? [new SetChatHints(similarCases)] : []),
+      ]);
+      return;
+    }
+
+    ctx.dispatch([
+      ...(chatGeneratingStatus === GeneratingStatus.Generating
+        ? [new SetChatStatus(GeneratingStatus.None)]
+        : []),
+      ...(currentChat === null ? [new ResetMessages()] : []),
+    ]);
+  }
+
+  /** Asks for a step's explanation; only the reply for the step still awaited is taken. */
+  @Action(SendClarificationMessage)
+  onSendClarificationMessage(ctx: Ctx, { payload }: SendClarificationMessage): Observable<void> {
+    ctx.dispatch(new SetClarificationStepStatus(GeneratingStatus.Generating));
+    const isAwaited = (): boolean => {
+      const step = this.store.selectSnapshot(CHATTING_STATE).stepClarification;
+      return (
+        step.generatingStatus === GeneratingStatus.Generating && step.stepText === payload.question
+      );
+    };
+
+    return this.messageApi.sendMessage(payload).pipe(
+      map((reply) => {
+        if (isAwaited()) {
+          ctx.dispatch([
+            new SetClarificationStepResponse(reply?.answer ?? ''),
+            new SetClarificationStepStatus(GeneratingStatus.Completed),
+          ]);
+        }
+      }),
+      catchError(() => {
+        if (isAwaited()) {
+          ctx.dispatch(new SetClarificationStepStatus(GeneratingStatus.Error));
+        }
+        return EMPTY;
+      }),
+    );
+  }
+
+  /**
+   * Rebuilds the bubbles from the chat's history. A reply for a chat that is no longer
+   * open is dropped; a failure leaves the open chat with only its greeting.
+   */
+  @Action(MessageGetAll)
+  onGetAllMessages(ctx: Ctx, { chatId, chatCategory }: MessageGetAll): Observable<void> | void {
+    if (!chatId) {
+      ctx.dispatch([new ResetMessages(), new SetChatHints([])]);
+      return;
+    }
+    const isOpenChat = (): boolean =>
+      this.store.selectSnapshot(CHATTING_STATE).currentChat?.id === chatId;
+
+    return this.messageApi.getChatMessages(chatId).pipe(
+      map((reply) => {
+        if (!isOpenChat()) {
+          return;
+        }
+        const records = Array.isArray(reply) ? reply : [];
+        ctx.setState([this.greeting(chatId, chatCategory), ...records.flatMap(historyBubbles)]);
+        const last = records.at(-1);
+        if (last?.answer && last.similarCases?.length) {
+          ctx.dispatch(new SetChatHints(last.similarCases));
+        }
+      }),
+      catchError((error: unknown) => {
+        if (isOpenChat()) {
+          ctx.setState([this.greeting(chatId, chatCategory)]);
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  @Action(AddGreetingsMessage)
+  onAddGreetingsMessage(ctx: Ctx, { chatId, chatCategory }: AddGreetingsMessage): void {
+    if (ctx.getState().length === 0) {
+      ctx.setState([this.greeting(chatId, chatCategory)]);
+    }
+  }
+
+  @Action(UpdateGreetingsMessage)
+  onUpdateGreetingsMessage(ctx: Ctx, { chatId, chatCategory }: UpdateGreetingsMessage): void {
+    const messages = ctx.getState();
+    const index = messages.findIndex(
+      (message) => message.isGreetingMessage && message.chatId === chatId,
+    );
+    if (index < 0) {
+      return;
+    }
+    const content = this.greetingText(chatCategory);
+    ctx.setState(
+      messages.map((message, i) =>
+        i === index ? new ChatMessage({ ...message, content }) : message,
+      ),
+    );
+  }
+
+  @Action(ResetMessages)
+  onResetMessages(ctx: Ctx): void {
+    ctx.setState([]);
+  }
+
+  @Action(AppendChatMessage)
+  onAppendChatMessage(ctx: Ctx, { message }: AppendChatMessage): void {
+    ctx.setState([...ctx.getState(), message]);
+  }
+
+  /** Shows the last question again at the bottom. */
+  @Action(DuplicateLastUserMessage)
+  onDuplicateLastUserMessage(ctx: Ctx): void {
+    const messages = ctx.getState();
+    let index = messages.length - 1;
+    while (index >= 0 && messages[index].isAssistantMessage) {
+      index--;
+    }
+    const question = messages[index];
+    if (question) {
+      ctx.dispatch(new AppendChatMessage(new ChatMessage({ ...question })));
+    }
+  }
+
+  /** Marks the last bubble before a car change; the greeting alone is left alone. */
+  @Action(SetLastMessageOfCar)
+  onSetLastMessageOfCar(ctx: Ctx): void {
+    const messages = ctx.getState();
+    if (messages.length > 1) {
+      const last = messages[messages.length - 1];
+      ctx.setState([
+        ...messages.slice(0, -1),
+        new ChatMessage({ ...last, isLastMessageOfCar: true }),
+      ]);
+    }
+  }
+
+  /** Translated now, in the current language; a later language change leaves it as it is. */
+  private greeting(chatId: number | undefined, kind: BaseOption | undefined): ChatMessage {
+    return new ChatMessage({
+      content: this.greetingText(kind),
+      isAssistantMessage: true,
+      isGreetingMessage: true,
+      chatId,
+    });
+  }
+
+  private greetingText(kind: BaseOption | undefined): string {
+    return this.translate.instant(MessageHelper.getGreetingMessageContent(kind));
+  }
+}
+
+function answerBubble(answer: AiAnswer): ChatMessage {
+  return new ChatMessage({
+    content: answer.answer,
+    offTopicMessage: answer.offTopicMessage,
+    errorMessage: answer.errorMessage,
+    additionalRepairInfo: answer.additionalRepairInfo,
+    chatId: answer.chatId,
+    diagnosedProblems: answer.diagnosedProblems,
+    repairSteps: answer.repairSteps,
+    autoParts: answer.autoParts,
+    translatedAutoParts: answer.translatedAutoParts,
+    tools: answer.tools,
+    translatedTools: answer.translatedTools,
+    isAssistantMessage: true,
+  });
+}
+
+/** The question, then its answer when there is one (a text, or a parts list even if empty). */
+function historyBubbles(record: MessageHistoryRecord): ChatMessage[] {
+  const question = new ChatMessage({
+    content: record.question,
+    isAssistantMessage: false,
+    isOBDCodeMessage: record.category === ChatCategory.OBDCode,
+    chatId: record.chatId,
+  });
+  if (!record.answer && !Array.isArray(record.autoParts)) {
+    return [question];
+  }
+  return [
+    question,
+    new ChatMessage({
+      content: record.answer,
+      offTopicMessage: record.offTopicMessage,
+      errorMessage: record.errorMessage,
+      additionalRepairInfo: record.additionalRepairInfo,
+      isAssistantMessage: true,
+      chatId: record.chatId,
+      isLastMessageOfCar: record.isLastMessageOfCar,
+      diagnosedProblems: record.diagnosedProblems,
+      repairSteps: record.repairSteps,
+      autoParts: record.autoParts,
+      translatedAutoParts: record.translatedAutoParts,
+      tools: record.tools,
+      translatedTools: record.translatedTools,
+    }),
+  ];
+}
