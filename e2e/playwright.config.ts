@@ -67,6 +67,7 @@ export default defineConfig({
       testMatch: 'android/**/*.test.ts',
       use: { baseURL: `http://127.0.0.1:${ANDROID_PORT}` },
     },
+    { name: 'harness', testMatch: 'harness/**/*.test.ts' },
   ],
   webServer: [backEnd('dist/web', WEB_PORT), backEnd('dist/android-development', ANDROID_PORT)],
 });

@@ -5,6 +5,7 @@ import { BrowserModule, HAMMER_GESTURE_CONFIG, HammerModule } from '@angular/pla
 import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
 import { NgxsModule, NgxsUnhandledErrorHandler } from '@ngxs/store';
+import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { AppErrorHandler, AppUnhandledActionErrorHandler } from './app-error-handler';
 import { AppGestureConfig } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
@@ -51,6 +52,7 @@ import { TranslatorModule } from './translation/translator.module';
     { provide: NgxsUnhandledErrorHandler, useClass: AppUnhandledActionErrorHandler },
     provideAppToasts(),
     provideDeviceServices(),
+    provideUiTour(),
     { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
     {
       provide: MAT_DIALOG_DEFAULT_OPTIONS,

@@ -37,12 +37,10 @@ describe('GuidedTourState', () => {
       store.dispatch(new EndGuidedTours());
 
       expect(store.selectSnapshot(GuidedTourState.isGuidedTourActive)).toBe(false);
-      http
-        .expectOne('/api/UserProfile/CompleteGuidedTours')
-        .flush(status === 200 ? {} : 'Down', {
-          status,
-          statusText: status === 200 ? 'OK' : 'Error',
-        });
+      http.expectOne('/api/UserProfile/CompleteGuidedTours').flush(status === 200 ? {} : 'Down', {
+        status,
+        statusText: status === 200 ? 'OK' : 'Error',
+      });
       expect(types).toEqual([
         '[Guided Tour] End Guided Tours',
         '[CurrentUser] Set Guided Tours completed',

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconNameDirective } from '../../../../icons/icon-name.directive';
+import { ChatMessage } from '../../state/messages/models/chat-message.model';
+import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
+
+/** The auto parts or tools of an answer, with the button that opens the parts shops. */
+@Component({
+  selector: 'app-item-list-message',
+  imports: [MatButtonModule, MatButtonToggleModule, TranslatePipe, IconNameDirective],
+  templateUrl: './item-list-message.component.html',
+  styleUrl: './item-list-message.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemListMessageComponent {
+  readonly message = input<ChatMessage>(new ChatMessage());
+  /** The parts list is shown (true) or the tools list (false); the toggle changes it. */
+  readonly isAutoPartsMessage = model(true);
+
+  readonly findItemsClick = output<FindItemsData>();
+
+  private readonly autoParts = computed(() => this.message().autoParts ?? []);
+  private readonly tools = computed(() => this.message().tools ?? []);
+
+  protected readonly hasPartsAndTools = computed(
+    () => this.autoParts().length > 0 && this.tools().length > 0,
+  );
+  protected readonly shownItems = computed(() =>
+    this.isAutoPartsMessage() ? this.autoParts() : this.tools(),
+  );
+
+  changeMessageState(value: boolean): void {
+    this.isAutoPartsMessage.set(value);
+  }
+
+  onFindItemsClick(): void {
+    const message = this.message();
+    this.findItemsClick.emit(
+      this.isAutoPartsMessage()
+        ? {
+            items: message.autoParts ?? [],
+            translatedItems: message.translatedAutoParts ?? [],
+            isTools: false,
+          }
+        : {
+            items: message.tools ?? [],
+            translatedItems: message.translatedTools ?? [],
+            isTools: true,
+          },
+    );
+  }
+}
