@@ -9,6 +9,11 @@ const routes: Routes = [
     loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
   },
   {
+    path: AppRoutes.SignUp,
+    loadChildren: () =>
+      import('./registration/registration.module').then((m) => m.RegistrationModule),
+  },
+  {
     path: AppRoutes.AssistantChat,
     canActivate: [assistantChatGuard],
     loadChildren: () =>
