@@ -12,6 +12,7 @@ import { GOOGLE_SIGN_IN } from '../device/google-sign-in';
 import { OutsideLinkDirective } from '../device/outside-link.directive';
 import { IconNameDirective } from '../icons/icon-name.directive';
 import { VerifyAppleUser, VerifyGoogleUser } from '../store/auth/auth.actions';
+import { SignInBackgroundComponent } from './sign-in-background.component';
 
 /** Shown when Apple answers without an identity token, or a sign-in fails without a message. */
 export const SIGN_IN_FAILED_KEY = 'TOAST.SIGN_IN_FAILED';
@@ -20,6 +21,7 @@ export const SIGN_IN_FAILED_KEY = 'TOAST.SIGN_IN_FAILED';
 @Component({
   selector: 'app-login-mobile',
   imports: [
+    SignInBackgroundComponent,
     MatButtonModule,
     MatIconModule,
     MatProgressSpinnerModule,

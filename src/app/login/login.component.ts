@@ -13,11 +13,13 @@ import { OutsideLinkDirective } from '../device/outside-link.directive';
 import { IconNameDirective } from '../icons/icon-name.directive';
 import { EMAIL_PATTERN } from '../shared/helpers/validation.helper';
 import { LoginUser } from '../store/auth/auth.actions';
+import { SignInBackgroundComponent } from './sign-in-background.component';
 
 /** Web sign-in with e-mail and password. */
 @Component({
   selector: 'app-login',
   imports: [
+    SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,
     MatButtonModule,

@@ -25,6 +25,7 @@ import { IconNameDirective } from '../icons/icon-name.directive';
 import { RegisterUser } from '../store/auth/auth.actions';
 import { PasswordStrengthComponent } from './password-strength/password-strength.component';
 import { RegistrationFormService } from './registration-form.service';
+import { SignInBackgroundComponent } from '../login/sign-in-background.component';
 
 /** A password rule shown under the field, fulfilled while the password lacks its error. */
 interface PasswordHint {
@@ -44,6 +45,7 @@ const PASSWORD_HINTS: readonly PasswordHint[] = [
 @Component({
   selector: 'app-registration',
   imports: [
+    SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,
     MatButtonModule,
