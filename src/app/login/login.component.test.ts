@@ -133,7 +133,9 @@ describe('LoginComponent', () => {
 
   it('shows and hides the password with a labelled toggle button', async () => {
     const screen = await render();
-    const toggle = screen.element.querySelector<HTMLButtonElement>('.login__visibility')!;
+    const toggle = screen.element.querySelector<HTMLButtonElement>(
+      'app-password-visibility-toggle button',
+    )!;
     const icon = toggle.querySelector('mat-icon')!;
 
     expect(toggle.type).toBe('button');

@@ -14,11 +14,13 @@ import { IconNameDirective } from '../icons/icon-name.directive';
 import { EMAIL_PATTERN } from '../shared/helpers/validation.helper';
 import { LoginUser } from '../store/auth/auth.actions';
 import { SignInBackgroundComponent } from './sign-in-background.component';
+import { PasswordVisibilityToggleComponent } from './password-visibility-toggle.component';
 
 /** Web sign-in with e-mail and password. */
 @Component({
   selector: 'app-login',
   imports: [
+    PasswordVisibilityToggleComponent,
     SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,

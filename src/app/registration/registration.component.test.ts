@@ -439,7 +439,9 @@ describe('RegistrationComponent', () => {
     it('shows and hides both passwords with one flag', async () => {
       const screen = await render();
       const toggles = [
-        ...screen.element.querySelectorAll<HTMLButtonElement>('.registration__visibility'),
+        ...screen.element.querySelectorAll<HTMLButtonElement>(
+          'app-password-visibility-toggle button',
+        ),
       ];
       const types = () => [screen.fields.password.type, screen.fields.confirmPassword.type];
       expect(toggles.map((toggle) => toggle.getAttribute('aria-label'))).toEqual([

@@ -26,6 +26,7 @@ import { RegisterUser } from '../store/auth/auth.actions';
 import { PasswordStrengthComponent } from './password-strength/password-strength.component';
 import { RegistrationFormService } from './registration-form.service';
 import { SignInBackgroundComponent } from '../login/sign-in-background.component';
+import { PasswordVisibilityToggleComponent } from '../login/password-visibility-toggle.component';
 
 /** A password rule shown under the field, fulfilled while the password lacks its error. */
 interface PasswordHint {
@@ -45,6 +46,7 @@ const PASSWORD_HINTS: readonly PasswordHint[] = [
 @Component({
   selector: 'app-registration',
   imports: [
+    PasswordVisibilityToggleComponent,
     SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,
