@@ -10,11 +10,10 @@ import {
 import { NgxsModule } from '@ngxs/store';
 import { Observable, firstValueFrom, forkJoin } from 'rxjs';
 import { provideApiTesting } from '../../testing/api-testing';
-import { GOOGLE_SIGN_IN } from '../device/google-sign-in';
-import { IN_APP_REVIEW } from '../device/in-app-review';
 import { AuthModule } from '../store/auth/auth.module';
 import { CurrentUser, UserRole } from '../store/auth/models/current-user.model';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './route.guards';
+import { provideAccountDeviceStubs } from '../../testing/device-testing';
 
 const person = (fields: Partial<CurrentUser>): CurrentUser => ({
   areTermsOfUseAccepted: true,
@@ -47,12 +46,7 @@ describe('route guards', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([]), AuthModule],
-      providers: [
-        provideApiTesting(),
-        provideRouter([]),
-        { provide: GOOGLE_SIGN_IN, useValue: {} },
-        { provide: IN_APP_REVIEW, useValue: {} },
-      ],
+      providers: [provideApiTesting(), provideRouter([]), provideAccountDeviceStubs()],
     });
     http = TestBed.inject(HttpTestingController);
   });

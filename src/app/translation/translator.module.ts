@@ -5,6 +5,7 @@ import {
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
+import { throwIfAlreadyLoaded } from '../store/module-import-guard';
 import { TranslationLoader } from './translation.loader';
 
 /**
@@ -20,9 +21,9 @@ import { TranslationLoader } from './translation.loader';
 })
 export class TranslatorModule {
   constructor() {
-    const parentModule = inject(TranslatorModule, { optional: true, skipSelf: true });
-    if (parentModule) {
-      throw new Error('TranslatorModule is already loaded. Import it in the AppModule only');
-    }
+    throwIfAlreadyLoaded(
+      inject(TranslatorModule, { optional: true, skipSelf: true }),
+      'TranslatorModule',
+    );
   }
 }

@@ -1,11 +1,8 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideToastr } from 'ngx-toastr';
 import { Observable, firstValueFrom } from 'rxjs';
 import { UsersInfoSort, UsersSearchModel } from '../../admin/user-logs/models/users-search.model';
-import { ApiHttpClient } from '../../http/api-http-client';
+import { provideApiTesting } from '../../../testing/api-testing';
 import { BaseOption } from '../enums/base-option.enum';
 import { QuestionType } from '../enums/question-type.enum';
 import { MessageRequest } from '../models/message-request.model';
@@ -28,14 +25,7 @@ describe('MessageApiService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ApiHttpClient, useExisting: HttpClient },
-        provideToastr(),
-        provideTranslateService(),
-        MessageApiService,
-      ],
+      providers: [provideApiTesting(), MessageApiService],
     });
     service = TestBed.inject(MessageApiService);
     backend = TestBed.inject(HttpTestingController);

@@ -10,8 +10,6 @@ import { recordDispatchedTypes } from '../../../testing/action-recorder';
 import { provideApiTesting } from '../../../testing/api-testing';
 import { DeviceType } from '../../build-settings/device-type';
 import { PLATFORM_TOKEN } from '../../build-settings/platform.token';
-import { GOOGLE_SIGN_IN } from '../../device/google-sign-in';
-import { IN_APP_REVIEW } from '../../device/in-app-review';
 import {
   CheckUserReviewPromptStatus,
   LoginUser,
@@ -25,6 +23,7 @@ import { AuthState } from './auth.state';
 import { CurrentUser, UserRole } from './models/current-user.model';
 import { ExpertiseLevel } from './models/expertise.model';
 import { LANGUAGES, LANGUAGE_STORAGE_KEY, Language } from './models/language.model';
+import { provideAccountDeviceStubs } from '../../../testing/device-testing';
 
 const user = (fields: Partial<CurrentUser> = {}): CurrentUser => ({
   areTermsOfUseAccepted: true,
@@ -54,8 +53,7 @@ describe('AuthState', () => {
       providers: [
         provideApiTesting(),
         { provide: PLATFORM_TOKEN, useValue: platform },
-        { provide: GOOGLE_SIGN_IN, useValue: googleSignIn },
-        { provide: IN_APP_REVIEW, useValue: inAppReview },
+        provideAccountDeviceStubs({ googleSignIn, inAppReview }),
       ],
     });
     store = TestBed.inject(Store);

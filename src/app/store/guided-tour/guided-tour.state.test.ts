@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
 import { recordDispatchedTypes } from '../../../testing/action-recorder';
 import { provideApiTesting } from '../../../testing/api-testing';
-import { GOOGLE_SIGN_IN } from '../../device/google-sign-in';
-import { IN_APP_REVIEW } from '../../device/in-app-review';
 import { AuthModule } from '../auth/auth.module';
 import { EndGuidedTours, StartGuidedTours } from './guided-tour.actions';
 import { GuidedTourState } from './guided-tour.state';
+import { provideAccountDeviceStubs } from '../../../testing/device-testing';
 
 describe('GuidedTourState', () => {
   let store: Store;
@@ -16,11 +15,7 @@ describe('GuidedTourState', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([GuidedTourState]), AuthModule],
-      providers: [
-        provideApiTesting(),
-        { provide: GOOGLE_SIGN_IN, useValue: {} },
-        { provide: IN_APP_REVIEW, useValue: {} },
-      ],
+      providers: [provideApiTesting(), provideAccountDeviceStubs()],
     });
     store = TestBed.inject(Store);
     http = TestBed.inject(HttpTestingController);

@@ -148,23 +148,6 @@ export const repairAnswer = (chatId: number, fields: Partial<AiAnswer> = {}): Ai
     ...fields,
   });
 
-/** The bubble an answer becomes. */
-export const bubbleOf = (answer: AiAnswer): ChatMessage =>
-  new ChatMessage({
-    content: answer.answer,
-    offTopicMessage: answer.offTopicMessage,
-    errorMessage: answer.errorMessage,
-    additionalRepairInfo: answer.additionalRepairInfo,
-    chatId: answer.chatId,
-    diagnosedProblems: answer.diagnosedProblems,
-    repairSteps: answer.repairSteps,
-    autoParts: answer.autoParts,
-    translatedAutoParts: answer.translatedAutoParts,
-    tools: answer.tools,
-    translatedTools: answer.translatedTools,
-    isAssistantMessage: true,
-  });
-
 export const idleStep = (): StepClarification =>
   new StepClarification({ generatingStatus: GeneratingStatus.None });
 
