@@ -6,8 +6,10 @@ import { join, resolve } from 'node:path';
 const root = resolve(__dirname, '..');
 const executablePath = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 
-export const WEB_PORT = 4310;
-export const ANDROID_PORT = 4311;
+/** Two consecutive ports from E2E_PORT_BASE, so that several checkouts can run their tests at once. */
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || 4310);
+export const WEB_PORT = PORT_BASE;
+export const ANDROID_PORT = PORT_BASE + 1;
 
 /** One reference back end per build under test, each with its own fresh data folder. */
 function backEnd(appDir: string, port: number) {

@@ -17,7 +17,7 @@ npx eslint server e2e scripts
 
 step "Type-check"
 npx tsc -p tsconfig.app.json --noEmit
-npx tsc -p tsconfig.spec.json --noEmit
+npx tsc -p tsconfig.test.json --noEmit
 npx tsc -p server/tsconfig.json --noEmit
 npx tsc -p e2e/tsconfig.json --noEmit
 

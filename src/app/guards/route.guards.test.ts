@@ -9,11 +9,11 @@ import {
 } from '@angular/router';
 import { NgxsModule } from '@ngxs/store';
 import { Observable, firstValueFrom, forkJoin } from 'rxjs';
-import { provideApiTesting } from '../../testing/api-testing';
+import { provideApiTesting } from '@testing/api-testing';
 import { AuthModule } from '../store/auth/auth.module';
 import { CurrentUser, UserRole } from '../store/auth/models/current-user.model';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './route.guards';
-import { provideAccountDeviceStubs } from '../../testing/device-testing';
+import { provideAccountDeviceStubs } from '@testing/device-testing';
 
 const person = (fields: Partial<CurrentUser>): CurrentUser => ({
   areTermsOfUseAccepted: true,

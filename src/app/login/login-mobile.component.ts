@@ -12,7 +12,7 @@ import { GOOGLE_SIGN_IN } from '../device/google-sign-in';
 import { OutsideLinkDirective } from '../device/outside-link.directive';
 import { IconNameDirective } from '../icons/icon-name.directive';
 import { VerifyAppleUser, VerifyGoogleUser } from '../store/auth/auth.actions';
-import { SignInBackgroundComponent } from './sign-in-background.component';
+import { SignInBackgroundComponent } from '@app/shared/account-page/sign-in-background.component';
 
 /** Shown when Apple answers without an identity token, or a sign-in fails without a message. */
 export const SIGN_IN_FAILED_KEY = 'TOAST.SIGN_IN_FAILED';

@@ -13,8 +13,8 @@ import { OutsideLinkDirective } from '../device/outside-link.directive';
 import { IconNameDirective } from '../icons/icon-name.directive';
 import { EMAIL_PATTERN } from '../shared/helpers/validation.helper';
 import { LoginUser } from '../store/auth/auth.actions';
-import { SignInBackgroundComponent } from './sign-in-background.component';
-import { PasswordVisibilityToggleComponent } from './password-visibility-toggle.component';
+import { SignInBackgroundComponent } from '@app/shared/account-page/sign-in-background.component';
+import { PasswordVisibilityToggleComponent } from '@app/shared/account-page/password-visibility-toggle.component';
 
 /** Web sign-in with e-mail and password. */
 @Component({

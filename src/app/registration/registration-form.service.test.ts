@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastrService } from 'ngx-toastr';
-import { provideApiTesting } from '../../testing/api-testing';
+import { provideApiTesting } from '@testing/api-testing';
 import { RegistrationApiService } from './registration-api.service';
 import { RegistrationForm, RegistrationFormService } from './registration-form.service';
 

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NgxsModule, Store } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
 import { of } from 'rxjs';
-import { provideApiTesting } from '../../testing/api-testing';
+import { provideApiTesting } from '@testing/api-testing';
 import { DEFAULT_OPERATOR_SETTINGS } from '../build-settings/operator-settings';
 import { RegisterUser } from '../store/auth/auth.actions';
 import { PasswordStrengthService } from './password-strength/password-strength.service';

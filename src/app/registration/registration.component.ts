@@ -25,8 +25,8 @@ import { IconNameDirective } from '../icons/icon-name.directive';
 import { RegisterUser } from '../store/auth/auth.actions';
 import { PasswordStrengthComponent } from './password-strength/password-strength.component';
 import { RegistrationFormService } from './registration-form.service';
-import { SignInBackgroundComponent } from '../login/sign-in-background.component';
-import { PasswordVisibilityToggleComponent } from '../login/password-visibility-toggle.component';
+import { SignInBackgroundComponent } from '@app/shared/account-page/sign-in-background.component';
+import { PasswordVisibilityToggleComponent } from '@app/shared/account-page/password-visibility-toggle.component';
 
 /** A password rule shown under the field, fulfilled while the password lacks its error. */
 interface PasswordHint {

@@ -6,12 +6,12 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgxsModule } from '@ngxs/store';
-import { provideApiTesting } from '../../testing/api-testing';
+import { provideApiTesting } from '@testing/api-testing';
 import { TranslatorModule } from '../translation/translator.module';
 import { AuthModule } from './auth/auth.module';
 import { LayoutModule } from './layout/layout.module';
 import { ThemeModule } from './theme/theme.module';
-import { provideAccountDeviceStubs } from '../../testing/device-testing';
+import { provideAccountDeviceStubs } from '@testing/device-testing';
 
 describe('root modules', () => {
   it.each([

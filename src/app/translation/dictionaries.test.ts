@@ -1,6 +1,6 @@
-import en from '../../assets/i18n/en.json';
-import es from '../../assets/i18n/es.json';
-import ru from '../../assets/i18n/ru.json';
+import en from '@assets/i18n/en.json';
+import es from '@assets/i18n/es.json';
+import ru from '@assets/i18n/ru.json';
 
 type Dictionary = Record<string, Record<string, string>>;
 

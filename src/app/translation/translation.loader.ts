@@ -20,11 +20,11 @@ export class TranslationLoader implements TranslateLoader {
 function loadDictionary(lang: string): Promise<TranslationObject> {
   switch (lang) {
     case 'en':
-      return import('../../assets/i18n/en.json').then((module) => module.default);
+      return import('@assets/i18n/en.json').then((module) => module.default);
     case 'es':
-      return import('../../assets/i18n/es.json').then((module) => module.default);
+      return import('@assets/i18n/es.json').then((module) => module.default);
     case 'ru':
-      return import('../../assets/i18n/ru.json').then((module) => module.default);
+      return import('@assets/i18n/ru.json').then((module) => module.default);
     default:
       return Promise.resolve({});
   }

@@ -9,7 +9,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import en from '../../assets/i18n/en.json';
+import en from '@assets/i18n/en.json';
 import { TranslationLoader } from './translation.loader';
 import { TranslatorModule } from './translator.module';
 

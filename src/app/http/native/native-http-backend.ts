@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Observer } from 'rxjs';
-import { PlatformHelper } from '../../build-settings/platform-helper';
+import { PlatformHelper } from '@app/build-settings/platform-helper';
 import type {
   NativeHttpError,
   NativeHttpFailure,

@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { getMechanicByBaseOption } from '../../shared/constants/mechanics.const';
-import { BaseOption } from '../../shared/enums/base-option.enum';
+import { getMechanicByBaseOption } from '@app/shared/constants/mechanics.const';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 
 /**
  * The avatar picture of a kind's persona; empty text for the request kinds below

@@ -1,7 +1,7 @@
-import { MECHANICS, getMechanicByBaseOption } from '../../shared/constants/mechanics.const';
-import { BaseOption } from '../../shared/enums/base-option.enum';
-import { Chat } from '../../shared/models/chat.model';
-import { Mechanic } from '../../shared/models/mechanic.model';
+import { MECHANICS, getMechanicByBaseOption } from '@app/shared/constants/mechanics.const';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { Chat } from '@app/shared/models/chat.model';
+import { Mechanic } from '@app/shared/models/mechanic.model';
 
 /** The default persona. */
 export const DEFAULT_MECHANIC: Mechanic = MECHANICS[0];

@@ -1,4 +1,4 @@
-import en from '../../../assets/i18n/en.json';
+import en from '@assets/i18n/en.json';
 import { BaseOption } from '../enums/base-option.enum';
 import { ChatCategory } from '../enums/chat-category.enum';
 import { BaseOptionLabels } from './base-option-labels.const';

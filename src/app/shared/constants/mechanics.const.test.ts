@@ -1,4 +1,4 @@
-import en from '../../../assets/i18n/en.json';
+import en from '@assets/i18n/en.json';
 import { BaseOption } from '../enums/base-option.enum';
 import { MECHANICS, getMechanicByBaseOption } from './mechanics.const';
 

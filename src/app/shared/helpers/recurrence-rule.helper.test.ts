@@ -4,7 +4,7 @@ import {
   RepeatFormValue,
   RepeatTimeType,
 } from './recurrence-rule.helper';
-import { describeInZone, local } from '../../../testing/time-zone';
+import { describeInZone, local } from '@testing/time-zone';
 
 type LocalMoment = [
   year: number,

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { describeInZone, local } from '../../../testing/time-zone';
+import { describeInZone, local } from '@testing/time-zone';
 import { EMAIL_PATTERN, ValidationHelper } from './validation.helper';
 
 describe('ValidationHelper', () => {

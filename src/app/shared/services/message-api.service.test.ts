@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { UsersInfoSort, UsersSearchModel } from '../../admin/user-logs/models/users-search.model';
-import { provideApiTesting } from '../../../testing/api-testing';
+import { UsersInfoSort, UsersSearchModel } from '@app/admin/user-logs/models/users-search.model';
+import { provideApiTesting } from '@testing/api-testing';
 import { BaseOption } from '../enums/base-option.enum';
 import { QuestionType } from '../enums/question-type.enum';
 import { MessageRequest } from '../models/message-request.model';

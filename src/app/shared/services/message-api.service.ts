@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { LogDetailsModel } from '../../admin/user-logs/models/log-details.model';
-import { UserInfoModel } from '../../admin/user-logs/models/user-info.model';
-import { UserLogModel } from '../../admin/user-logs/models/user-log.model';
-import { UsersSearchModel } from '../../admin/user-logs/models/users-search.model';
-import { BaseHttpService } from '../../http/base-http.service';
+import { LogDetailsModel } from '@app/admin/user-logs/models/log-details.model';
+import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
+import { UserLogModel } from '@app/admin/user-logs/models/user-log.model';
+import { UsersSearchModel } from '@app/admin/user-logs/models/users-search.model';
+import { BaseHttpService } from '@app/http/base-http.service';
 import { AiAnswer } from '../models/ai-answer.model';
 import { MessageHistoryRecord } from '../models/message-history-record.model';
 import { MessageRequest } from '../models/message-request.model';

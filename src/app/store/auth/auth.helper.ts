@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../build-settings/app-routes';
+import { AppRoutes } from '@app/build-settings/app-routes';
 import { CurrentUser, isAdministrator } from './models/current-user.model';
 
 export class AuthHelper {

@@ -6,10 +6,10 @@ import { Navigate } from '@ngxs/router-plugin';
 import { Actions, NgxsModule, Store, ofActionDispatched } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
-import { recordDispatchedTypes } from '../../../testing/action-recorder';
-import { provideApiTesting } from '../../../testing/api-testing';
-import { DeviceType } from '../../build-settings/device-type';
-import { PLATFORM_TOKEN } from '../../build-settings/platform.token';
+import { recordDispatchedTypes } from '@testing/action-recorder';
+import { provideApiTesting } from '@testing/api-testing';
+import { DeviceType } from '@app/build-settings/device-type';
+import { PLATFORM_TOKEN } from '@app/build-settings/platform.token';
 import {
   CheckUserReviewPromptStatus,
   LoginUser,
@@ -23,7 +23,7 @@ import { AuthState } from './auth.state';
 import { CurrentUser, UserRole } from './models/current-user.model';
 import { ExpertiseLevel } from './models/expertise.model';
 import { LANGUAGES, LANGUAGE_STORAGE_KEY, Language } from './models/language.model';
-import { provideAccountDeviceStubs } from '../../../testing/device-testing';
+import { provideAccountDeviceStubs } from '@testing/device-testing';
 
 const user = (fields: Partial<CurrentUser> = {}): CurrentUser => ({
   areTermsOfUseAccepted: true,

@@ -5,11 +5,11 @@ import { Navigate } from '@ngxs/router-plugin';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, concatMap, tap } from 'rxjs';
-import { AppRoutes } from '../../build-settings/app-routes';
-import { PlatformHelper } from '../../build-settings/platform-helper';
-import { GOOGLE_SIGN_IN } from '../../device/google-sign-in';
-import { IN_APP_REVIEW } from '../../device/in-app-review';
-import { PreferenceStorage } from '../../storage/preference-storage.service';
+import { AppRoutes } from '@app/build-settings/app-routes';
+import { PlatformHelper } from '@app/build-settings/platform-helper';
+import { GOOGLE_SIGN_IN } from '@app/device/google-sign-in';
+import { IN_APP_REVIEW } from '@app/device/in-app-review';
+import { PreferenceStorage } from '@app/storage/preference-storage.service';
 import {
   ResetBrands,
   ResetCars,

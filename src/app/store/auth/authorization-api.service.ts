@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseHttpService } from '../../http/base-http.service';
+import { BaseHttpService } from '@app/http/base-http.service';
 import {
   AppleAuthRequest,
   GoogleAuthRequest,

@@ -1,8 +1,8 @@
-import { GeneratingStatus } from '../../shared/enums/generating-status.enum';
-import { CarParameters } from '../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../shared/models/chat-options-request.model';
-import { Chat } from '../../shared/models/chat.model';
-import { ChatsListRequest } from '../../shared/models/chats-list-request.model';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
 
 // Actions of the chat slice of the user area; chat ids are whole numbers.
 

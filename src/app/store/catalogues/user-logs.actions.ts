@@ -1,4 +1,4 @@
-import { UsersSearchModel } from '../../admin/user-logs/models/users-search.model';
+import { UsersSearchModel } from '@app/admin/user-logs/models/users-search.model';
 
 // Actions of the administrators' user-logs slice; user and request ids are passed unchanged.
 

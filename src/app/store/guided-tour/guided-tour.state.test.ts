@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
-import { recordDispatchedTypes } from '../../../testing/action-recorder';
-import { provideApiTesting } from '../../../testing/api-testing';
+import { recordDispatchedTypes } from '@testing/action-recorder';
+import { provideApiTesting } from '@testing/api-testing';
 import { AuthModule } from '../auth/auth.module';
 import { EndGuidedTours, StartGuidedTours } from './guided-tour.actions';
 import { GuidedTourState } from './guided-tour.state';
-import { provideAccountDeviceStubs } from '../../../testing/device-testing';
+import { provideAccountDeviceStubs } from '@testing/device-testing';
 
 describe('GuidedTourState', () => {
   let store: Store;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { AppRoutes } from '../../build-settings/app-routes';
+import { AppRoutes } from '@app/build-settings/app-routes';
 import { SetGuidedToursCompleted } from '../auth/auth.actions';
 import { CarFilterWindow } from '../cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '../cars-filter/cars-filter.actions';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
-import { PreferenceStorage } from '../../storage/preference-storage.service';
+import { PreferenceStorage } from '@app/storage/preference-storage.service';
 import { ChangeTheme } from './theme.actions';
 import { THEME_BODY_CLASSES, THEME_STORAGE_KEY, Theme, isTheme } from './theme.model';
 

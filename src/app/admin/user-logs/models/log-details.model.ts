@@ -1,5 +1,5 @@
-import { ChatCategory } from '../../../shared/enums/chat-category.enum';
-import { CarParameters } from '../../../shared/models/car-parameters.model';
+import { ChatCategory } from '@app/shared/enums/chat-category.enum';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
 
 /** Every prompt and answer of one logged request. */
 export class LogDetailsModel {

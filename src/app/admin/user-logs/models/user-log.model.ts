@@ -1,4 +1,4 @@
-import { ChatCategory } from '../../../shared/enums/chat-category.enum';
+import { ChatCategory } from '@app/shared/enums/chat-category.enum';
 
 /** The car of the chat a logged request was sent in. */
 export interface UserLogParameters {

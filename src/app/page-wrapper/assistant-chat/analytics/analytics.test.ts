@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DeviceType } from '../../../build-settings/device-type';
-import { PLATFORM_TOKEN } from '../../../build-settings/platform.token';
-import { ATTRIBUTION_SDK } from '../../../device/attribution';
+import { DeviceType } from '@app/build-settings/device-type';
+import { PLATFORM_TOKEN } from '@app/build-settings/platform.token';
+import { ATTRIBUTION_SDK } from '@app/device/attribution';
 import { ANALYTICS, ANALYTICS_EVENTS } from './analytics';
 
 describe('ANALYTICS', () => {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PlatformHelper } from '../../../build-settings/platform-helper';
-import { ATTRIBUTION_SDK, AttributionSdk } from '../../../device/attribution';
+import { PlatformHelper } from '@app/build-settings/platform-helper';
+import { ATTRIBUTION_SDK, AttributionSdk } from '@app/device/attribution';
 
 /** Analytics events of the user area. */
 export interface Analytics {

@@ -2,8 +2,8 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
-import { SetBottomSheetHidden } from '../../../store/layout/layout.actions';
-import { LayoutState } from '../../../store/layout/layout.state';
+import { SetBottomSheetHidden } from '@app/store/layout/layout.actions';
+import { LayoutState } from '@app/store/layout/layout.state';
 import {
   ANIMATED_CLASS,
   SwipeBottomSheetDirective,

@@ -1,8 +1,8 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { AfterViewInit, Directive, ElementRef, computed, inject } from '@angular/core';
 import { Store } from '@ngxs/store';
-import { DestroyableBase } from '../../../shared/helpers/destroyable-base';
-import { LayoutState } from '../../../store/layout/layout.state';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { LayoutState } from '@app/store/layout/layout.state';
 
 /** The overlay container's class under which its translation is animated. */
 export const ANIMATED_CLASS = 'animated';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OutsideLinkHelper } from '../../../device/outside-link.helper';
+import { OutsideLinkHelper } from '@app/device/outside-link.helper';
 import { HOSTILE_MARKDOWN, scriptingLeftIn } from './testing/hostile-markdown.testing';
 import { SafeMarkdownComponent } from './safe-markdown.component';
 

@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { OutsideLinkHelper } from '../../../device/outside-link.helper';
+import { OutsideLinkHelper } from '@app/device/outside-link.helper';
 import { isOutsideLink } from './markdown-renderer';
 import { MarkdownRenderer } from './markdown-renderer.service';
 

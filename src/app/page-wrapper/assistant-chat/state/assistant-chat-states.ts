@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideStates } from '@ngxs/store';
-import { MessageApiService } from '../../../shared/services/message-api.service';
+import { MessageApiService } from '@app/shared/services/message-api.service';
 import { ChattingState } from './chatting/chatting.state';
 import { MessageNotificationState } from './message-notification/message-notification.state';
 import { MessagesState } from './messages/messages.state';

@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Store } from '@ngxs/store';
-import { AutoPartsOption } from '../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../shared/enums/base-option.enum';
-import { GeneratingStatus } from '../../../shared/enums/generating-status.enum';
-import { QuestionType } from '../../../shared/enums/question-type.enum';
-import { CarParameters } from '../../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../../shared/models/chat-options-request.model';
-import { MessageHistoryRecord } from '../../../shared/models/message-history-record.model';
-import { MessageRequest } from '../../../shared/models/message-request.model';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { MessageHistoryRecord } from '@app/shared/models/message-history-record.model';
+import { MessageRequest } from '@app/shared/models/message-request.model';
 import {
   ClarifyRepairStep,
   DeleteUserChats,
@@ -15,7 +15,7 @@ import {
   ResendLastMessage,
   ResetStepClarification,
   UpdateChatFilters,
-} from '../../../store/catalogues/chat.actions';
+} from '@app/store/catalogues/chat.actions';
 import { ChattingState } from './chatting/chatting.state';
 import { MessageGetAll, SendMessage, SetLastMessageOfCar } from './messages/messages.actions';
 import { MessagesState } from './messages/messages.state';

@@ -2,11 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Actions, NgxsModule, ofActionDispatched } from '@ngxs/store';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { MessageRequest } from '../../../../shared/models/message-request.model';
-import { LayoutState } from '../../../../store/layout/layout.state';
-import { SendOBDCodeMessage } from '../../state/messages/messages.actions';
-import { defined } from '../../state/testing/chat-store.testing';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { MessageRequest } from '@app/shared/models/message-request.model';
+import { LayoutState } from '@app/store/layout/layout.state';
+import { SendOBDCodeMessage } from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
+import { defined } from '@app/page-wrapper/assistant-chat/state/testing/chat-store.testing';
 import { ObdCodeInputBottomSheetComponent } from './obd-code-input-bottom-sheet.component';
 
 const CHAT_ID = 42;

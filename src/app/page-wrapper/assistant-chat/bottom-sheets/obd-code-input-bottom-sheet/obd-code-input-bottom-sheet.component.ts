@@ -16,10 +16,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { IconNameDirective } from '../../../../icons/icon-name.directive';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { MessageRequest } from '../../../../shared/models/message-request.model';
-import { SendOBDCodeMessage } from '../../state/messages/messages.actions';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { MessageRequest } from '@app/shared/models/message-request.model';
+import { SendOBDCodeMessage } from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
 import { SwipeBottomSheetDirective } from '../swipe-bottom-sheet.directive';
 
 /** Panel class the chat screen opens the sheet with. */

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../../../assets/i18n/en.json';
-import { OutsideLinkHelper } from '../../../../device/outside-link.helper';
-import { MECHANICS } from '../../../../shared/constants/mechanics.const';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { HOSTILE_MARKDOWN, scriptingLeftIn } from '../../markdown/testing/hostile-markdown.testing';
-import { ChatMessage } from '../../state/messages/models/chat-message.model';
+import en from '@assets/i18n/en.json';
+import { OutsideLinkHelper } from '@app/device/outside-link.helper';
+import { MECHANICS } from '@app/shared/constants/mechanics.const';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import {
+  HOSTILE_MARKDOWN,
+  scriptingLeftIn,
+} from '@app/page-wrapper/assistant-chat/markdown/testing/hostile-markdown.testing';
+import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ChatMessageComponent } from './chat-message.component';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconNameDirective } from '../../../../icons/icon-name.directive';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { BotIconPipe } from '../../../page-header/bot-icon.pipe';
-import { isPersonaKind } from '../../../page-header/persona.helper';
-import { SafeMarkdownComponent } from '../../markdown/safe-markdown.component';
-import { ChatMessage } from '../../state/messages/models/chat-message.model';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { BotIconPipe } from '@app/page-wrapper/page-header/bot-icon.pipe';
+import { isPersonaKind } from '@app/page-wrapper/page-header/persona.helper';
+import { SafeMarkdownComponent } from '@app/page-wrapper/assistant-chat/markdown/safe-markdown.component';
+import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ItemListMessageComponent } from '../item-list-message/item-list-message.component';
 

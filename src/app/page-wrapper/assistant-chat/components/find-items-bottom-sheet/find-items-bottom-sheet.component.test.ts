@@ -3,15 +3,21 @@ import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bott
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
 import { NgxsModule, Store } from '@ngxs/store';
-import { provideApiTesting } from '../../../../../testing/api-testing';
-import { OutsideLinkHelper } from '../../../../device/outside-link.helper';
-import { Chat } from '../../../../shared/models/chat.model';
-import { LayoutState } from '../../../../store/layout/layout.state';
-import { Analytics } from '../../analytics/analytics';
-import { AnalyticsRecorder, provideAnalyticsRecorder } from '../../analytics/analytics-recorder';
-import { provideAssistantChatStates } from '../../state/assistant-chat-states';
-import { chat, seed } from '../../state/testing/chat-store.testing';
-import { STORE_SETTINGS, StoreSettings } from '../../stores/store-settings';
+import { provideApiTesting } from '@testing/api-testing';
+import { OutsideLinkHelper } from '@app/device/outside-link.helper';
+import { Chat } from '@app/shared/models/chat.model';
+import { LayoutState } from '@app/store/layout/layout.state';
+import { Analytics } from '@app/page-wrapper/assistant-chat/analytics/analytics';
+import {
+  AnalyticsRecorder,
+  provideAnalyticsRecorder,
+} from '@app/page-wrapper/assistant-chat/analytics/analytics-recorder';
+import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/state/assistant-chat-states';
+import { chat, seed } from '@app/page-wrapper/assistant-chat/state/testing/chat-store.testing';
+import {
+  STORE_SETTINGS,
+  StoreSettings,
+} from '@app/page-wrapper/assistant-chat/stores/store-settings';
 import { FindItemsBottomSheetComponent, findItemsRows } from './find-items-bottom-sheet.component';
 import { FindItemsData } from './find-items-data.model';
 

@@ -11,13 +11,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRippleModule } from '@angular/material/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { OutsideLinkHelper } from '../../../../device/outside-link.helper';
-import { IconNameDirective } from '../../../../icons/icon-name.directive';
-import { ANALYTICS } from '../../analytics/analytics';
-import { SwipeBottomSheetDirective } from '../../bottom-sheets/swipe-bottom-sheet.directive';
-import { ChattingState } from '../../state/chatting/chatting.state';
-import { StoreLinkHelper } from '../../stores/store-link.helper';
-import { PartsStore, STORES } from '../../stores/stores.const';
+import { OutsideLinkHelper } from '@app/device/outside-link.helper';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { ANALYTICS } from '@app/page-wrapper/assistant-chat/analytics/analytics';
+import { SwipeBottomSheetDirective } from '@app/page-wrapper/assistant-chat/bottom-sheets/swipe-bottom-sheet.directive';
+import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
+import { StoreLinkHelper } from '@app/page-wrapper/assistant-chat/stores/store-link.helper';
+import { PartsStore, STORES } from '@app/page-wrapper/assistant-chat/stores/stores.const';
 import { FindItemsData } from './find-items-data.model';
 
 /** Panel class the sheet is opened with. */

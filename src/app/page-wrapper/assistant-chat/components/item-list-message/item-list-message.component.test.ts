@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../../../assets/i18n/en.json';
-import { ChatMessage } from '../../state/messages/models/chat-message.model';
+import en from '@assets/i18n/en.json';
+import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ItemListMessageComponent } from './item-list-message.component';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, model, output } fr
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconNameDirective } from '../../../../icons/icon-name.directive';
-import { ChatMessage } from '../../state/messages/models/chat-message.model';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 
 /** The auto parts or tools of an answer, with the button that opens the parts shops. */

@@ -10,11 +10,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MECHANICS } from '../../../../shared/constants/mechanics.const';
-import { Mechanic } from '../../../../shared/models/mechanic.model';
-import { currentPersona } from '../../../page-header/persona.helper';
-import { ChattingState } from '../../state/chatting/chatting.state';
-import { provideMechanicPicker } from '../../state/chatting/mechanic-picker';
+import { MECHANICS } from '@app/shared/constants/mechanics.const';
+import { Mechanic } from '@app/shared/models/mechanic.model';
+import { currentPersona } from '@app/page-wrapper/page-header/persona.helper';
+import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
+import { provideMechanicPicker } from '@app/page-wrapper/assistant-chat/state/chatting/mechanic-picker';
 
 /** Panel class of the picker's dialog; its size and corners are set by this component's styles. */
 export const MECHANIC_DIALOG_PANEL_CLASS = 'mechanic-select';

@@ -1,4 +1,4 @@
-import { PastedTextHelper } from '../../helpers/pasted-text.helper';
+import { PastedTextHelper } from '@app/page-wrapper/assistant-chat/helpers/pasted-text.helper';
 
 /** The IME's key code while a composition is under way (some browsers report no `isComposing`). */
 const COMPOSING_KEY_CODE = 229;

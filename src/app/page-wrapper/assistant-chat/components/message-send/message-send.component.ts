@@ -11,7 +11,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconNameDirective } from '../../../../icons/icon-name.directive';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { MessageBoxEditor } from './message-box-editor';
 
 /** The message box: an editable text area and a send button that hands the typed text on. */

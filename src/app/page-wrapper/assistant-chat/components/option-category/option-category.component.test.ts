@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TourService, provideUiTour } from 'ngx-ui-tour-md-menu';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatOptions } from './models/chat-options.model';
 import { OptionCategoryComponent } from './option-category.component';
 

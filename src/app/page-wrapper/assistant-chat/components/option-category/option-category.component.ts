@@ -11,7 +11,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TourAnchorMatMenuDirective, TourService } from 'ngx-ui-tour-md-menu';
 import { merge, takeUntil } from 'rxjs';
-import { DestroyableBase } from '../../../../shared/helpers/destroyable-base';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { CHAT_OPTIONS, ChatOptionEntry, isPersonaOption } from './models/chat-options.const';
 import { ChatOptions } from './models/chat-options.model';
 

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { provideApiTesting } from '../../../../../testing/api-testing';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { CarParameters } from '../../../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
-import { ChatsListRequest } from '../../../../shared/models/chats-list-request.model';
+import { provideApiTesting } from '@testing/api-testing';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
 import { chat } from '../testing/chat-store.testing';
 import { ChatApiService } from './chat-api.service';
 

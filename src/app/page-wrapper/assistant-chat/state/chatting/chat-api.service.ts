@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable, OperatorFunction, defer, map } from 'rxjs';
-import { BaseHttpService } from '../../../../http/base-http.service';
-import { AiAnswer } from '../../../../shared/models/ai-answer.model';
-import { CarParameters } from '../../../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
-import { Chat } from '../../../../shared/models/chat.model';
-import { ChatsListRequest } from '../../../../shared/models/chats-list-request.model';
+import { BaseHttpService } from '@app/http/base-http.service';
+import { AiAnswer } from '@app/shared/models/ai-answer.model';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
 
 /**
  * Client of the "Chat" endpoints. A reply that should be a chat but is empty

@@ -1,6 +1,6 @@
 import { StateToken } from '@ngxs/store';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { Chat } from '../../../../shared/models/chat.model';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { Chat } from '@app/shared/models/chat.model';
 import { StepClarification } from './models/step-clarification.model';
 
 export interface ChattingStateModel {

@@ -3,17 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { Navigate } from '@ngxs/router-plugin';
 import { Actions, Store, ofActionDispatched } from '@ngxs/store';
 import { Subject } from 'rxjs';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { MECHANICS } from '../../../../shared/constants/mechanics.const';
-import { CarParameters } from '../../../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
-import { Chat } from '../../../../shared/models/chat.model';
-import { ChatsListRequest } from '../../../../shared/models/chats-list-request.model';
-import { Mechanic } from '../../../../shared/models/mechanic.model';
-import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { MECHANICS } from '@app/shared/constants/mechanics.const';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
+import { Mechanic } from '@app/shared/models/mechanic.model';
+import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
   ClarifyRepairStep,
   CreateChat,
@@ -42,8 +42,8 @@ import {
   UpdateModelFilter,
   UpdateTrimFilter,
   UpdateYearFilter,
-} from '../../../../store/catalogues/chat.actions';
-import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
+} from '@app/store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
 import { MessageNotificationState } from '../message-notification/message-notification.state';
 import {
   AddGreetingsMessage,

@@ -2,17 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { EMPTY, Observable, catchError, concatMap, map, take, throwError } from 'rxjs';
-import { AppRoutes, OutletNames, PageWrapperRoutes } from '../../../../build-settings/app-routes';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { AiAnswer } from '../../../../shared/models/ai-answer.model';
-import { CarParameters } from '../../../../shared/models/car-parameters.model';
-import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
-import { Chat } from '../../../../shared/models/chat.model';
-import { MessageRequest } from '../../../../shared/models/message-request.model';
-import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { AiAnswer } from '@app/shared/models/ai-answer.model';
+import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { MessageRequest } from '@app/shared/models/message-request.model';
+import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
   ClarifyRepairStep,
   CreateChat,
@@ -43,8 +43,8 @@ import {
   UpdateModelFilter,
   UpdateTrimFilter,
   UpdateYearFilter,
-} from '../../../../store/catalogues/chat.actions';
-import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
+} from '@app/store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
 import {
   AddGreetingsMessage,
   DuplicateLastUserMessage,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom, of } from 'rxjs';
-import { MECHANICS } from '../../../../shared/constants/mechanics.const';
+import { MECHANICS } from '@app/shared/constants/mechanics.const';
 import { MECHANIC_PICKER, provideMechanicPicker } from './mechanic-picker';
 
 @Component({

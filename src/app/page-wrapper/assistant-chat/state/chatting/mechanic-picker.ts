@@ -2,7 +2,7 @@ import { ComponentType } from '@angular/cdk/portal';
 import { InjectionToken, Provider, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, of } from 'rxjs';
-import { Mechanic } from '../../../../shared/models/mechanic.model';
+import { Mechanic } from '@app/shared/models/mechanic.model';
 
 /** Lets the user pick a mechanic persona; yields nothing when the picker is dismissed. */
 export interface MechanicPicker {

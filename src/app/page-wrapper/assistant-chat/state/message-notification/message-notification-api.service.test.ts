@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { provideApiTesting } from '../../../../../testing/api-testing';
+import { provideApiTesting } from '@testing/api-testing';
 import { MessageNotificationApiService } from './message-notification-api.service';
 
 describe('MessageNotificationApiService', () => {

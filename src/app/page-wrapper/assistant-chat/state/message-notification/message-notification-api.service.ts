@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { BaseHttpService } from '../../../../http/base-http.service';
+import { BaseHttpService } from '@app/http/base-http.service';
 import { MessageNotificationRecord } from './models/message-notification-record.model';
 
 /** Client of the user's pending notifications. */

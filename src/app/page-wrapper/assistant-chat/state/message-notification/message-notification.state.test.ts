@@ -4,7 +4,7 @@ import {
   ClearMessageNotifications,
   GetMessageNotifications,
   ResetMessageNotifications,
-} from '../../../../store/catalogues/message-notification.actions';
+} from '@app/store/catalogues/message-notification.actions';
 import { ChatMessage } from '../messages/models/chat-message.model';
 import {
   SERVER_ERROR,

@@ -5,7 +5,7 @@ import {
   ClearMessageNotifications,
   GetMessageNotifications,
   ResetMessageNotifications,
-} from '../../../../store/catalogues/message-notification.actions';
+} from '@app/store/catalogues/message-notification.actions';
 import { MessageNotificationApiService } from './message-notification-api.service';
 import { MessageNotificationRecord } from './models/message-notification-record.model';
 

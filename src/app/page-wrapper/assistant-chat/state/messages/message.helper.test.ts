@@ -1,4 +1,4 @@
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { MessageHelper } from './message.helper';
 
 describe('MessageHelper', () => {

@@ -1,4 +1,4 @@
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 
 const GREETING_KEYS: Partial<Record<BaseOption, string>> = {
   [BaseOption.General]: 'LABEL.CHAT_GREETING_GENERAL',

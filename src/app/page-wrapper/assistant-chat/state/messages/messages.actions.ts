@@ -1,6 +1,6 @@
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { AiAnswer } from '../../../../shared/models/ai-answer.model';
-import { MessageRequest } from '../../../../shared/models/message-request.model';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { AiAnswer } from '@app/shared/models/ai-answer.model';
+import { MessageRequest } from '@app/shared/models/message-request.model';
 import { ChatMessage } from './models/chat-message.model';
 
 // Actions of the open chat's bubbles. `chatCategory` holds the chat's kind (a BaseOption).

@@ -2,14 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { ChatCategory } from '../../../../shared/enums/chat-category.enum';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { MessageHistoryRecord } from '../../../../shared/models/message-history-record.model';
-import { MessageRequest } from '../../../../shared/models/message-request.model';
-import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { ChatCategory } from '@app/shared/enums/chat-category.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { MessageHistoryRecord } from '@app/shared/models/message-history-record.model';
+import { MessageRequest } from '@app/shared/models/message-request.model';
+import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
   DeleteUserChats,
   ResetStepClarification,
@@ -17,9 +17,9 @@ import {
   SetChatOptions,
   SetChatStatus,
   UpdateBySendMessageChat,
-} from '../../../../store/catalogues/chat.actions';
-import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
-import { AnalyticsRecorder } from '../../analytics/analytics-recorder';
+} from '@app/store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
+import { AnalyticsRecorder } from '@app/page-wrapper/assistant-chat/analytics/analytics-recorder';
 import { ChattingState } from '../chatting/chatting.state';
 import { StepClarification } from '../chatting/models/step-clarification.model';
 import { ChatMessagesSelectors } from '../message-notification/chat-messages.selectors';

@@ -2,15 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { ChatCategory } from '../../../../shared/enums/chat-category.enum';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { QuestionType } from '../../../../shared/enums/question-type.enum';
-import { AiAnswer } from '../../../../shared/models/ai-answer.model';
-import { ChatOptionsRequest } from '../../../../shared/models/chat-options-request.model';
-import { MessageHistoryRecord } from '../../../../shared/models/message-history-record.model';
-import { MessageApiService } from '../../../../shared/services/message-api.service';
-import { CheckUserReviewPromptStatus } from '../../../../store/auth/auth.actions';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { ChatCategory } from '@app/shared/enums/chat-category.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { AiAnswer } from '@app/shared/models/ai-answer.model';
+import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
+import { MessageHistoryRecord } from '@app/shared/models/message-history-record.model';
+import { MessageApiService } from '@app/shared/services/message-api.service';
+import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
   SetChatHints,
   SetChatOptions,
@@ -18,9 +18,9 @@ import {
   SetClarificationStepResponse,
   SetClarificationStepStatus,
   UpdateBySendMessageChat,
-} from '../../../../store/catalogues/chat.actions';
-import { ResetMessageNotifications } from '../../../../store/catalogues/message-notification.actions';
-import { ANALYTICS, ANALYTICS_EVENTS } from '../../analytics/analytics';
+} from '@app/store/catalogues/chat.actions';
+import { ResetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
+import { ANALYTICS, ANALYTICS_EVENTS } from '@app/page-wrapper/assistant-chat/analytics/analytics';
 import { CHATTING_STATE } from '../chatting/chatting.state-token';
 import { MessageHelper } from './message.helper';
 import {

@@ -2,15 +2,18 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
 import { Observable, Subject } from 'rxjs';
-import { recordDispatchedTypes } from '../../../../../testing/action-recorder';
-import { provideApiTesting } from '../../../../../testing/api-testing';
-import { AutoPartsOption } from '../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../shared/enums/base-option.enum';
-import { GeneratingStatus } from '../../../../shared/enums/generating-status.enum';
-import { AiAnswer } from '../../../../shared/models/ai-answer.model';
-import { Chat } from '../../../../shared/models/chat.model';
-import { Mechanic } from '../../../../shared/models/mechanic.model';
-import { AnalyticsRecorder, provideAnalyticsRecorder } from '../../analytics/analytics-recorder';
+import { recordDispatchedTypes } from '@testing/action-recorder';
+import { provideApiTesting } from '@testing/api-testing';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { AiAnswer } from '@app/shared/models/ai-answer.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { Mechanic } from '@app/shared/models/mechanic.model';
+import {
+  AnalyticsRecorder,
+  provideAnalyticsRecorder,
+} from '@app/page-wrapper/assistant-chat/analytics/analytics-recorder';
 import { provideAssistantChatStates } from '../assistant-chat-states';
 import { ChattingStateModel } from '../chatting/chatting.state-token';
 import { MECHANIC_PICKER } from '../chatting/mechanic-picker';

@@ -1,6 +1,6 @@
-import { BaseOptionLabels } from '../../../../../shared/constants/base-option-labels.const';
-import { AutoPartsOption } from '../../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../../shared/enums/base-option.enum';
+import { BaseOptionLabels } from '@app/shared/constants/base-option-labels.const';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatOptions } from './chat-options.model';
 
 export interface ChatOptionEntry {

@@ -1,5 +1,5 @@
-import { AutoPartsOption } from '../../../../../shared/enums/auto-parts-option.enum';
-import { BaseOption } from '../../../../../shared/enums/base-option.enum';
+import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
 
 /** A chat's kind as the request-kind buttons see it (every persona folded to `ChatBotJohn`). */
 export class ChatOptions {

@@ -1,4 +1,4 @@
-import { GeneratingStatus } from '../../../../../shared/enums/generating-status.enum';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
 
 /** The repair step being explained in the side panel. */
 export class StepClarification {

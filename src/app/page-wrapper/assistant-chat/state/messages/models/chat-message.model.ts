@@ -1,4 +1,4 @@
-import { DiagnosedProblem } from '../../../../../shared/models/diagnosed-problem.model';
+import { DiagnosedProblem } from '@app/shared/models/diagnosed-problem.model';
 
 /**
  * One bubble of the chat. Made from a partial record: every field the record names

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconNameDirective } from '../icons/icon-name.directive';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
 
 /** The eye button at the end of a password field that shows or hides what was typed. */
 @Component({
