@@ -1,23 +1,41 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
+import { createAnsweringService } from './answering/index';
+import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Clock } from './context';
 import { openDatabase } from './db/database';
-import { registerErrorHandling } from './http/error-handling';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandling,
+} from './http/error-handling';
+import { registerRateLimits } from './http/rate-limits';
 import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
+import { refuseForbiddenText } from './http/text-hygiene';
 import { API_ROUTES } from './routes/index';
 import { TEST_API_ROUTES } from './test-api/index';
 import { RequestLog } from './test-api/request-log';
 
 export const BODY_LIMIT = 64 * 1024;
 
+/** A request must have arrived whole within this time, its headers within the shorter one. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/** API replies from this size on are compressed when the client accepts it. */
+export const COMPRESSION_THRESHOLD = 1024;
+
 export interface BuildOptions {
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
+  /** The cost of new password hashes (tests use a cheap one). */
+  passwordCost?: ScryptCost;
 }
 
 /** Builds the server (not yet listening): the API under /api/, test endpoints, the built app. */
@@ -25,12 +43,25 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    maxParamLength: 1000,
+    clientErrorHandler: clientErrorHandler(config.behindHttps),
+    frameworkErrors: frameworkErrorHandler(config.behindHttps),
+  });
+  app.server.maxConnections = config.maxConnections;
   const clock: Clock = options.clock ?? { now: () => Date.now() };
+  const answering = createAnsweringService(config.answering, config.testMode);
   const db = openDatabase(config.dataDir);
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('clock', clock);
+  app.decorate('passwords', new PasswordHasher(options.passwordCost));
+  app.decorate('answering', answering);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -56,7 +87,7 @@ export async function buildServer(
   await app.register(fastifyCookie);
 
   pruneSessions(db, clock.now());
-  await seedAccounts(db, config.seed, clock.now());
+  await seedAccounts(db, config.seed, clock.now(), app.passwords);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
 
@@ -75,6 +106,12 @@ export async function buildServer(
       api.addHook('onRequest', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
+      api.addHook('preValidation', refuseForbiddenText);
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: COMPRESSION_THRESHOLD,
+      });
+      await registerRateLimits(api);
       for (const routes of API_ROUTES) {
         await api.register(routes);
       }
