@@ -36,6 +36,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The cost of new password hashes (tests use a cheap one). */
   passwordCost?: ScryptCost;
+  /** How long a request may take to arrive (tests use short ones). */
+  timeouts?: { requestMs: number; headersMs: number };
 }
 
 /** Builds the server (not yet listening): the API under /api/, test endpoints, the built app. */
@@ -43,13 +45,21 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const timeouts = options.timeouts ?? {
+    requestMs: REQUEST_TIMEOUT_MS,
+    headersMs: HEADERS_TIMEOUT_MS,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
-    maxParamLength: 1000,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often unfinished requests are checked against the two timeouts.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    routerOptions: { maxParamLength: 1000 },
     clientErrorHandler: clientErrorHandler(config.behindHttps),
     frameworkErrors: frameworkErrorHandler(config.behindHttps),
   });
@@ -104,7 +114,8 @@ export async function buildServer(
     async (api) => {
       api.addHook('onRequest', guardStateChangingRequests);
       api.addHook('onRequest', async (_request, reply) => {
-        reply.header('Cache-Control', 'no-store');
+        // Replies differ with Accept-Encoding whether or not this one is compressed.
+        reply.header('Cache-Control', 'no-store').header('Vary', 'Accept-Encoding');
       });
       api.addHook('preValidation', refuseForbiddenText);
       await api.register(fastifyCompress, {

@@ -35,6 +35,7 @@ export function client(app: FastifyInstance, cookie: string | undefined) {
       ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
     });
   return {
+    headers: asUser(cookie),
     call,
     /** The reply's JSON, failing on any status but 200. */
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
