@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { loadConfig } from './config';
 import { StartupError } from './startup-error';
@@ -13,9 +14,8 @@ async function main(): Promise<void> {
   ]
     .filter(Boolean)
     .join(', ');
-  process.stdout.write(
-    `Korvalo server listening on http://${config.host}:${config.port} (${mode})\n`,
-  );
+  const { port } = app.server.address() as AddressInfo;
+  process.stdout.write(`Korvalo server listening on http://${config.host}:${port} (${mode})\n`);
 
   let closing = false;
   const close = (signal: NodeJS.Signals) => {
