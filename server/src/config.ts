@@ -84,9 +84,13 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   chatsPerUser: 500,
 };
 
-/** Test mode: every rule stays, but one client may register and check addresses far more often. */
+/**
+ * Test mode: every rule stays, but one client (the browser tests all come from one address) may
+ * sign in, register and check addresses far more often.
+ */
 const TEST_MODE_LIMITS: Readonly<Limits> = {
   ...DEFAULT_LIMITS,
+  signInsPerClient: { max: 1000, windowMs: MINUTE },
   registrationsPerClient: { max: 1000, windowMs: 60 * MINUTE },
   emailChecksPerClient: { max: 1000, windowMs: 15 * MINUTE },
 };
