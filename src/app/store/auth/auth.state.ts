@@ -47,7 +47,7 @@ import {
 } from './auth.actions';
 import { AuthHelper } from './auth.helper';
 import { AuthorizationApiService } from './authorization-api.service';
-import { CurrentUser, UserRole } from './models/current-user.model';
+import { CurrentUser, UserRole, isCurrentUser } from './models/current-user.model';
 import { EXPERTISE_LEVELS, ExpertiseItem } from './models/expertise.model';
 import { LANGUAGES, LANGUAGE_STORAGE_KEY, LanguageItem } from './models/language.model';
 
@@ -159,7 +159,11 @@ export class AuthState implements NgxsOnInit {
 
   @Action(LoadCurrentUser)
   onLoadCurrentUser(ctx: Ctx): Observable<unknown> {
-    return this.api.get().pipe(concatMap((user) => ctx.dispatch(new SetCurrentUser(user ?? null))));
+    return this.api
+      .get()
+      .pipe(
+        concatMap((reply) => ctx.dispatch(new SetCurrentUser(isCurrentUser(reply) ? reply : null))),
+      );
   }
 
   @Action(LogoutUser)
