@@ -1,15 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EnvironmentInjector,
-  InjectionToken,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgxsModule, Store } from '@ngxs/store';
-import { recordDispatchedTypes } from '../testing/action-recorder';
+import { recordDispatchedTypes } from '@testing/action-recorder';
+import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
 import { AppComponent } from './app.component';
 import { DeviceType } from './build-settings/device-type';
 import { PLATFORM_TOKEN } from './build-settings/platform.token';
@@ -21,18 +15,6 @@ import { CustomIconService } from './icons/custom-icon.service';
 import { EndGuidedTours, StartGuidedTours } from './store/guided-tour/guided-tour.actions';
 import { GuidedTourState } from './store/guided-tour/guided-tour.state';
 import { LayoutState } from './store/layout/layout.state';
-
-/** What only the loaded overlay's injector provides. */
-const AREA_ONLY = new InjectionToken<string>('AREA_ONLY');
-
-@Component({
-  selector: 'app-step-template-probe',
-  template: `<p class="probe">{{ source }}</p>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StepTemplateProbeComponent {
-  readonly source = inject(AREA_ONLY);
-}
 
 describe('AppComponent', () => {
   const statusBar = { setBackgroundColor: vi.fn() };
@@ -123,7 +105,7 @@ describe('AppComponent', () => {
         [{ provide: AREA_ONLY, useValue: 'the user area' }],
         TestBed.inject(EnvironmentInjector),
       );
-      return { stepTemplate: StepTemplateProbeComponent, injector, start: vi.fn(), end: vi.fn() };
+      return { stepTemplate: AreaProbeComponent, injector, start: vi.fn(), end: vi.fn() };
     };
 
     it('starts and ends the loaded overlay with the tour flag, and shows its step template', async () => {
@@ -131,7 +113,7 @@ describe('AppComponent', () => {
       const tour = overlay();
       TestBed.inject(GuidedTourHost).attach(tour);
       await fixture.whenStable();
-      const probe = fixture.nativeElement.querySelector('.app-container + app-step-template-probe');
+      const probe = fixture.nativeElement.querySelector('.app-container + app-area-probe');
       expect(probe?.textContent).toBe('the user area');
       expect(tour.end).toHaveBeenCalledOnce();
 

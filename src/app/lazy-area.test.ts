@@ -2,20 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
-  InjectionToken,
   createEnvironmentInjector,
-  inject,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialog } from '@angular/material/dialog';
 import { LoadChildrenCallback, Route, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TourService } from 'ngx-ui-tour-md-menu';
+import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
 import { APP_ROUTES } from './app-routing.module';
 import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
 import { lazyArea } from './lazy-area';
-
-const AREA_ONLY = new InjectionToken<string>('AREA_ONLY');
 
 @Component({
   selector: 'app-area-frame',
@@ -24,15 +21,6 @@ const AREA_ONLY = new InjectionToken<string>('AREA_ONLY');
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class AreaFrameComponent {}
-
-@Component({
-  selector: 'app-area-panel',
-  template: `<p class="panel">{{ source }}</p>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class AreaPanelComponent {
-  readonly source = inject(AREA_ONLY);
-}
 
 /** The providers that the app's routes load with the area at `path`, in an injector of their own. */
 async function areaInjector(path: string): Promise<EnvironmentInjector> {
@@ -55,7 +43,7 @@ describe('lazily loaded areas', () => {
             {
               path: '',
               component: AreaFrameComponent,
-              children: [{ path: 'panel', outlet: 'side', component: AreaPanelComponent }],
+              children: [{ path: 'panel', outlet: 'side', component: AreaProbeComponent }],
             },
           ],
         ),
@@ -66,7 +54,7 @@ describe('lazily loaded areas', () => {
 
     await harness.navigateByUrl('/area/(side:panel)');
 
-    expect(harness.routeNativeElement?.querySelector('.panel')?.textContent).toBe(
+    expect(harness.routeNativeElement?.querySelector('.area-probe')?.textContent).toBe(
       'loaded with the area',
     );
     expect(TestBed.inject(EnvironmentInjector).get(AREA_ONLY, null)).toBeNull();
