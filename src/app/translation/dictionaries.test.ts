@@ -12,7 +12,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 7],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 127],
+  ['LABEL', 129],
   ['LABEL_ERROR', 10],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -22,7 +22,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['PROMPT', 1],
   ['RATE_US_DIALOG', 3],
   ['REGISTRATION', 3],
-  ['TOAST', 5],
+  ['TOAST', 6],
   ['USER_LOGS', 24],
 ];
 
