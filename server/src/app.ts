@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts/seed';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Clock } from './context';
+import { ensureCarCatalogue } from './catalogue/catalogue-loader';
 import { openDatabase } from './db/database';
 import { registerErrorHandling } from './http/error-handling';
 import { guardStateChangingRequests } from './http/require-user-header';
@@ -57,6 +58,7 @@ export async function buildServer(
 
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now());
+  ensureCarCatalogue(db);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
 
