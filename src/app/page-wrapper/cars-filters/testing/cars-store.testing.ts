@@ -2,7 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NgxsModule, Store } from '@ngxs/store';
+import { ActionStatus, Actions, NgxsModule, Store } from '@ngxs/store';
+import { getActionTypeFromInstance } from '@ngxs/store/plugins';
+import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
 import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
@@ -43,6 +45,7 @@ export function setUpCarsStore(options: CarsStoreOptions = {}): CarsStoreTesting
       provideApiTesting(),
       provideAssistantChatStates(),
       ...CARS_FILTERS_PROVIDERS,
+      provideUiTour(),
       { provide: MECHANIC_PICKER, useValue: { open: () => NEVER } },
       { provide: PHOTO_CAMERA, useValue: options.camera ?? {} },
       { provide: TEXT_READER, useValue: { isAvailable: true, ...options.reader } },
@@ -113,3 +116,31 @@ export const garageCar = (id: number, fields: Partial<GarageCar> = {}): GarageCa
 
 /** A signed-in user as the server returns one. */
 export const DRIVER = { fullName: 'Dana Driver', initials: 'DD' } as CurrentUser;
+
+/** jsdom has no ResizeObserver; the guided tour's anchors watch themselves with one. */
+export function stubResizeObserver(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe = vi.fn();
+      unobserve = vi.fn();
+      disconnect = vi.fn();
+    },
+  );
+}
+
+/** Records every action dispatched from now on, in order. */
+export function recordActions(): object[] {
+  const actions: object[] = [];
+  TestBed.inject(Actions).subscribe(({ action, status }) => {
+    if (status === ActionStatus.Dispatched) {
+      actions.push(action as object);
+    }
+  });
+  return actions;
+}
+
+/** The type of each action. */
+export function typesOf(actions: object[]): string[] {
+  return actions.map((action) => getActionTypeFromInstance(action) ?? '?');
+}
