@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ActionStatus, Actions, NgxsModule, Store } from '@ngxs/store';
 import { getActionTypeFromInstance } from '@ngxs/store/plugins';
@@ -39,6 +40,7 @@ export function setUpCarsStore(options: CarsStoreOptions = {}): CarsStoreTesting
     imports: [
       NgxsModule.forRoot([GuidedTourState]),
       NgxsModule.forFeature(CARS_FILTERS_STATES),
+      MatIconTestingModule,
       ...((options.imports ?? []) as []),
     ],
     providers: [
