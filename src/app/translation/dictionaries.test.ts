@@ -102,11 +102,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 219 keys in all', () => {
+    it('has the family sizes and 222 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(219);
+      expect(fullKeys(en)).toHaveLength(222);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ActionStatus, Actions, NgxsModule, Store } from '@ngxs/store';
+import { ActionStatus, Actions, NgxsModule, State, Store } from '@ngxs/store';
 import { getActionTypeFromInstance } from '@ngxs/store/plugins';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
@@ -17,9 +17,15 @@ import { Chat } from '@app/shared/models/chat.model';
 import { CurrentUser } from '@app/store/auth/models/current-user.model';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
+import { LayoutState } from '@app/store/layout/layout.state';
 import { CARS_FILTERS_PROVIDERS, CARS_FILTERS_STATES } from '../cars-filters-states';
 import { GarageCar } from '../garage/models/garage-car.model';
 import { CarVariant } from '../state/models/car-variant.model';
+
+/** The account slice as far as the car selection reads it: who is signed in. */
+@State<{ currentUser: CurrentUser | null }>({ name: 'authState', defaults: { currentUser: null } })
+@Injectable()
+class SignedInUserTestingState {}
 
 export interface CarsStoreTesting {
   store: Store;
@@ -38,7 +44,7 @@ export function setUpCarsStore(options: CarsStoreOptions = {}): CarsStoreTesting
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [
-      NgxsModule.forRoot([GuidedTourState]),
+      NgxsModule.forRoot([GuidedTourState, LayoutState, SignedInUserTestingState]),
       NgxsModule.forFeature(CARS_FILTERS_STATES),
       MatIconTestingModule,
       ...((options.imports ?? []) as []),
