@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatRippleModule } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -31,6 +30,7 @@ import {
   UpdateYearFilter,
 } from '@app/store/catalogues/chat.actions';
 import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
+import { CarChipsComponent } from '../car-chips/car-chips.component';
 import { CarsFilterForm, MAX_YEAR } from '../cars-filters-wrapper/cars-filter-form';
 import { SearchPipe } from '../helpers/search.pipe';
 import { CarsSelectors } from '../state/cars.selectors';
@@ -50,12 +50,12 @@ const YEAR_LENGTH = String(MAX_YEAR).length;
 @Component({
   selector: 'app-additional-filters',
   imports: [
+    CarChipsComponent,
     IconNameDirective,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatRippleModule,
     ReactiveFormsModule,
     SearchPipe,
     TourAnchorMatMenuDirective,
@@ -90,6 +90,10 @@ export class AdditionalFiltersComponent extends DestroyableBase implements OnIni
   readonly yearInvalid = signal(false);
   readonly yearDisabled = signal(false);
   readonly hasYear = computed(() => this.selectedYear() !== null);
+  readonly selectedYearText = computed(() => {
+    const year = this.selectedYear();
+    return year === null ? null : String(year);
+  });
 
   /** The found car this tab has written: each lookup's car once. */
   private appliedFoundCar: CarVariant | null = null;

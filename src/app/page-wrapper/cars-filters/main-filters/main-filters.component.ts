@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatRippleModule } from '@angular/material/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Actions, Store, ofActionCompleted } from '@ngxs/store';
 import { TourAnchorMatMenuDirective } from 'ngx-ui-tour-md-menu';
@@ -22,6 +21,7 @@ import {
   ResetModels,
 } from '@app/store/catalogues/car-catalogue.actions';
 import { UpdateBrandFilter, UpdateModelFilter } from '@app/store/catalogues/chat.actions';
+import { CarChipsComponent } from '../car-chips/car-chips.component';
 import { CarsFilterForm } from '../cars-filters-wrapper/cars-filter-form';
 import { FilterHelper } from '../helpers/filter.helper';
 import { SearchPipe } from '../helpers/search.pipe';
@@ -34,12 +34,12 @@ import { CarVariant } from '../state/models/car-variant.model';
 @Component({
   selector: 'app-main-filters',
   imports: [
+    CarChipsComponent,
     IconNameDirective,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatRippleModule,
     ReactiveFormsModule,
     SearchPipe,
     TourAnchorMatMenuDirective,
