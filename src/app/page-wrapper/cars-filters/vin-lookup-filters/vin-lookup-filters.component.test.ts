@@ -6,6 +6,7 @@ import { ToastrService } from 'ngx-toastr';
 import { CapturedPhoto } from '@app/device/photo-camera';
 import { TextDetections, TextRecognitionUnavailableError } from '@app/device/text-reader';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
+import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import {
   recordActions,
@@ -104,6 +105,17 @@ describe('VinLookupFiltersComponent', () => {
     expect(window()).toBe(CarFilterWindow.Unset);
     second.flush(null);
     expect(window()).toBe(CarFilterWindow.Unset);
+  });
+
+  it('is not moved by an earlier lookup answered after the latest one', () => {
+    lookUp('FIRST');
+    const first = http.expectOne('/api/Brand/CarByVin?vin=FIRST');
+    lookUp(VIN);
+    http.expectOne(`/api/Brand/CarByVin?vin=${VIN}`).flush(ACCORD);
+    expect(window()).toBe(CarFilterWindow.Main);
+    store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Additional));
+    first.flush(variant(2016, 'SE', '2.0L I4', 'Ford', 'Focus'));
+    expect(window()).toBe(CarFilterWindow.Additional);
   });
 
   describe('scanning', () => {
