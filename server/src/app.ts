@@ -7,6 +7,7 @@ import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Clock } from './context';
+import { ensureCarCatalogue } from './catalogue/catalogue-loader';
 import { openDatabase } from './db/database';
 import {
   clientErrorHandler,
@@ -19,6 +20,7 @@ import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
 import { API_ROUTES } from './routes/index';
+import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
 import { TEST_API_ROUTES } from './test-api/index';
 import { RequestLog } from './test-api/request-log';
 
@@ -98,8 +100,10 @@ export async function buildServer(
 
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now(), app.passwords);
+  ensureCarCatalogue(db);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
+  const answerDelays = new AnswerDelays();
 
   if (requestLog) {
     // At the root, so that refused and unknown API addresses are recorded as well.
@@ -108,6 +112,7 @@ export async function buildServer(
         requestLog.record(request);
       }
     });
+    delayAnswers(app, answerDelays);
   }
 
   await app.register(
@@ -137,7 +142,7 @@ export async function buildServer(
           reply.header('Cache-Control', 'no-store');
         });
         for (const routes of TEST_API_ROUTES) {
-          await testApi.register(routes, { requestLog });
+          await testApi.register(routes, { requestLog, answerDelays });
         }
       },
       { prefix: '/test-api' },

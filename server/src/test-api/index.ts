@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
@@ -7,6 +8,7 @@ import { sessionsTestRoutes } from './sessions';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
+  answerDelays: AnswerDelays;
 }
 
 export type TestApiPlugin = FastifyPluginAsync<TestApiOptions>;
@@ -20,4 +22,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  answerDelayTestRoutes,
 ];
