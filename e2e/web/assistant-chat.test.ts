@@ -81,8 +81,13 @@ for (const device of DEVICES) {
 
       await signInOnTheWeb(page, email, password);
       await expect(page).toHaveURL(/\/assistant-chat$/);
+      // Without a car the box takes no question; a tap on it opens the car selection.
       await expect(box).toHaveAttribute('aria-disabled', 'true');
-      await chooseCar(page, request, press);
+      await press(page.locator('app-message-send'));
+      await chooseCar(page, press);
+      await press(screen.kind('Diagnostics'));
+      await expect(screen.kind('Diagnostics')).toHaveAttribute('aria-pressed', 'true');
+      await expect(bubbles.first()).toContainText('Describe what you notice');
 
       // A slow answer: the box takes nothing until it is there.
       await setAnswerDelay(request, email, 1_500);
@@ -235,23 +240,30 @@ async function closeSheet(page: Page, sheet: Locator, touch: boolean): Promise<v
   await expect(sheet).toHaveCount(0);
 }
 
-/** Chooses the car of the first chat. */
-async function chooseCar(
-  page: Page,
-  request: import('@playwright/test').APIRequestContext,
-  _press: (target: Locator) => Promise<void>,
-): Promise<void> {
-  const response = await request.post('/api/Chat', {
-    headers: { 'require-user': 'true' },
-    data: {
-      make: 'Ford',
-      model: 'Focus',
-      year: 2015,
-      trim: 'SE',
-      engineType: '2.0L',
-      baseOption: 2,
-    },
+/** Chooses the chat's car in the car selection, saved to the garage, as a person does it. */
+async function chooseCar(page: Page, press: (target: Locator) => Promise<void>): Promise<void> {
+  const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
+  const chip = (group: string, name: string) =>
+    sheet
+      .getByRole('group', { name: group, exact: true })
+      .getByRole('button', { name, exact: true });
+  const brand = sheet.getByRole('textbox', { name: 'Car Brand' });
+  await press(brand);
+  await brand.fill('toy');
+  await press(chip('Make', 'Toyota'));
+  await press(chip('Model', 'Camry'));
+  await press(chip('Year', '2016'));
+  await press(sheet.getByRole('switch'));
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/Chat',
+  );
+  await press(chip('Trim', 'SE'));
+  await press(chip('Engine Type', '2.5L I4'));
+  await expect(sheet).toHaveCount(0);
+  expect((await created).postDataJSON()).toMatchObject({
+    make: 'Toyota',
+    model: 'Camry',
+    year: 2016,
   });
-  expect(response.ok()).toBe(true);
-  await page.reload();
+  await expect(page.locator('app-chat-toast')).toContainText('Car added to garage');
 }
