@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { signInOnTheWeb } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
+import { swipe } from '../support/touch';
 import {
   addNotification,
   expectNoSeriousViolations,
@@ -44,21 +45,6 @@ function chatScreen(page: Page, touch: boolean) {
 async function offsetInList(list: Locator, element: Locator): Promise<number> {
   const [listBox, box] = await Promise.all([list.boundingBox(), element.boundingBox()]);
   return box!.y - listBox!.y;
-}
-
-/** A quick finger movement, as the swipe recogniser sees one. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({
-    x: from.x + (to.x - from.x) * t,
-    y: from.y + (to.y - from.y) * t,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (const t of [0.25, 0.5, 0.75, 1]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(t)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 for (const device of DEVICES) {
