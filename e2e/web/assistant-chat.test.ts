@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { signInOnTheWeb } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
+import { swipe } from '../support/touch';
 import {
   addNotification,
   expectNoSeriousViolations,
@@ -46,21 +47,6 @@ async function offsetInList(list: Locator, element: Locator): Promise<number> {
   return box!.y - listBox!.y;
 }
 
-/** A quick finger movement, as the swipe recogniser sees one. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({
-    x: from.x + (to.x - from.x) * t,
-    y: from.y + (to.y - from.y) * t,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (const t of [0.25, 0.5, 0.75, 1]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(t)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 for (const device of DEVICES) {
   test.describe(`the road of one question (${device.name})`, () => {
     test.use(device.use);
@@ -81,8 +67,13 @@ for (const device of DEVICES) {
 
       await signInOnTheWeb(page, email, password);
       await expect(page).toHaveURL(/\/assistant-chat$/);
+      // Without a car the box takes no question; a tap on it opens the car selection.
       await expect(box).toHaveAttribute('aria-disabled', 'true');
-      await chooseCar(page, request, press);
+      await press(page.locator('app-message-send'));
+      await chooseCar(page, press);
+      await press(screen.kind('Diagnostics'));
+      await expect(screen.kind('Diagnostics')).toHaveAttribute('aria-pressed', 'true');
+      await expect(bubbles.first()).toContainText('Describe what you notice');
 
       // A slow answer: the box takes nothing until it is there.
       await setAnswerDelay(request, email, 1_500);
@@ -235,23 +226,30 @@ async function closeSheet(page: Page, sheet: Locator, touch: boolean): Promise<v
   await expect(sheet).toHaveCount(0);
 }
 
-/** Chooses the car of the first chat. */
-async function chooseCar(
-  page: Page,
-  request: import('@playwright/test').APIRequestContext,
-  _press: (target: Locator) => Promise<void>,
-): Promise<void> {
-  const response = await request.post('/api/Chat', {
-    headers: { 'require-user': 'true' },
-    data: {
-      make: 'Ford',
-      model: 'Focus',
-      year: 2015,
-      trim: 'SE',
-      engineType: '2.0L',
-      baseOption: 2,
-    },
+/** Chooses the chat's car in the car selection, saved to the garage, as a person does it. */
+async function chooseCar(page: Page, press: (target: Locator) => Promise<void>): Promise<void> {
+  const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
+  const chip = (group: string, name: string) =>
+    sheet
+      .getByRole('group', { name: group, exact: true })
+      .getByRole('button', { name, exact: true });
+  const brand = sheet.getByRole('textbox', { name: 'Car Brand' });
+  await press(brand);
+  await brand.fill('toy');
+  await press(chip('Make', 'Toyota'));
+  await press(chip('Model', 'Camry'));
+  await press(chip('Year', '2016'));
+  await press(sheet.getByRole('switch'));
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/Chat',
+  );
+  await press(chip('Trim', 'SE'));
+  await press(chip('Engine Type', '2.5L I4'));
+  await expect(sheet).toHaveCount(0);
+  expect((await created).postDataJSON()).toMatchObject({
+    make: 'Toyota',
+    model: 'Camry',
+    year: 2016,
   });
-  expect(response.ok()).toBe(true);
-  await page.reload();
+  await expect(page.locator('app-chat-toast')).toContainText('Car added to garage');
 }

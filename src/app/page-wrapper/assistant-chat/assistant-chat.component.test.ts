@@ -12,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
 import { CarsFiltersModule } from '@app/page-wrapper/cars-filters/cars-filters.module';
+import { AddCarToGarage } from '@app/page-wrapper/cars-filters/garage/garage.actions';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
@@ -407,7 +408,7 @@ describe('AssistantChatComponent', () => {
   it('shows the "Car added to garage" toast after a car was added to the garage', async () => {
     await render(diagnosticChat);
     const setToast = vi.spyOn(TestBed.inject(ChatToastService), 'setToast');
-    store.dispatch({ type: '[Garage] Add car to garage' });
+    store.dispatch(new AddCarToGarage());
     expect(setToast).toHaveBeenCalledWith(CAR_ADDED_TOAST);
     await stable();
     expect(find('app-chat-toast')!.textContent).toContain('Car added to garage');

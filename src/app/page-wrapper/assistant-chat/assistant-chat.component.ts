@@ -20,6 +20,7 @@ import { TourAnchorMatMenuDirective } from 'ngx-ui-tour-md-menu';
 import { distinctUntilChanged, map, skip, takeUntil } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { CarsFiltersModule } from '@app/page-wrapper/cars-filters/cars-filters.module';
+import { AddCarToGarage } from '@app/page-wrapper/cars-filters/garage/garage.actions';
 import { isPersonaKind } from '@app/page-wrapper/page-header/persona.helper';
 import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
 import { getMechanicByBaseOption } from '@app/shared/constants/mechanics.const';
@@ -75,9 +76,6 @@ export const DEFAULT_BACKGROUND =
 
 /** How long after the list's last scroll by the user it is not moved to a new question. */
 export const SCROLL_HOLD_BACK_MS = 500;
-
-/** The success of a car added to the garage (the garage slice comes with the car selection). */
-const CAR_ADDED_TO_GARAGE = { type: '[Garage] Add car to garage' };
 
 /** The chat toast shown after a car was added to the garage. */
 export const CAR_ADDED_TOAST = 'GARAGE.CAR_ADDED';
@@ -189,7 +187,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       .pipe(ofActionDispatched(GetChat), takeUntil(this.destroy$))
       .subscribe(() => this.bottomSheet.dismiss());
     this.actions$
-      .pipe(ofActionSuccessful(CAR_ADDED_TO_GARAGE), takeUntil(this.destroy$))
+      .pipe(ofActionSuccessful(AddCarToGarage), takeUntil(this.destroy$))
       .subscribe(() => this.toastService.setToast(CAR_ADDED_TOAST));
   }
 

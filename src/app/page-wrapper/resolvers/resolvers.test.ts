@@ -8,6 +8,7 @@ import { Observable, isObservable, of, throwError } from 'rxjs';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { provideApiTesting } from '@testing/api-testing';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
+import { GetGarageCars } from '@app/page-wrapper/cars-filters/garage/garage.actions';
 import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/state/assistant-chat-states';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
 import {
@@ -29,8 +30,6 @@ import { garageResolver } from './garage.resolver';
 import { latestChatResolver } from './latest-chat.resolver';
 import { messageNotificationsResolver } from './message-notifications.resolver';
 
-const GET_GARAGE_CARS = '[Garage] Get cars';
-
 /** Stands in for the car selection's slices: their loads succeed or fail as a test says. */
 @State<null>({ name: 'entryLoadsStub', defaults: null })
 @Injectable()
@@ -46,9 +45,9 @@ class EntryLoadsStubState {
     return EntryLoadsStubState.load(GetAllBrands.type);
   }
 
-  @Action({ type: GET_GARAGE_CARS })
+  @Action(GetGarageCars)
   onGarage(): Observable<void> {
-    return EntryLoadsStubState.load(GET_GARAGE_CARS);
+    return EntryLoadsStubState.load(GetGarageCars.type);
   }
 }
 
@@ -174,7 +173,7 @@ describe('the user area entry loads', () => {
 
   it.each([
     ['brands', brandsResolver, GetAllBrands.type],
-    ['garage', garageResolver, GET_GARAGE_CARS],
+    ['garage', garageResolver, GetGarageCars.type],
   ])('the %s load emits a value whether it succeeds or fails', (_name, resolver, type) => {
     const types = recordDispatchedTypes();
     expect(resolve(resolver)).toEqual({ values: [true], done: true, error: undefined });
@@ -207,7 +206,7 @@ describe('the user area entry loads', () => {
 
   it('opens the area when every one of the four loads fails', async () => {
     signIn(true);
-    EntryLoadsStubState.failing = new Set([GetAllBrands.type, GET_GARAGE_CARS]);
+    EntryLoadsStubState.failing = new Set([GetAllBrands.type, GetGarageCars.type]);
     const harness = await RouterTestingHarness.create();
     const navigation = harness.navigateByUrl('/assistant-chat');
     // The router starts the resolvers after its own asynchronous steps.
