@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
@@ -20,4 +21,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  chatUpdateTimeTestRoutes,
 ];
