@@ -10,6 +10,7 @@ import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { API_ROUTES } from './routes/index';
+import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
 import { TEST_API_ROUTES } from './test-api/index';
 import { RequestLog } from './test-api/request-log';
 
@@ -59,6 +60,7 @@ export async function buildServer(
   await seedAccounts(db, config.seed, clock.now());
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
+  const answerDelays = new AnswerDelays();
 
   if (requestLog) {
     // At the root, so that refused and unknown API addresses are recorded as well.
@@ -67,6 +69,7 @@ export async function buildServer(
         requestLog.record(request);
       }
     });
+    delayAnswers(app, answerDelays);
   }
 
   await app.register(
@@ -89,7 +92,7 @@ export async function buildServer(
           reply.header('Cache-Control', 'no-store');
         });
         for (const routes of TEST_API_ROUTES) {
-          await testApi.register(routes, { requestLog });
+          await testApi.register(routes, { requestLog, answerDelays });
         }
       },
       { prefix: '/test-api' },

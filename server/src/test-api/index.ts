@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
 import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import type { RequestLog } from './request-log';
@@ -8,6 +9,7 @@ import { sessionsTestRoutes } from './sessions';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
+  answerDelays: AnswerDelays;
 }
 
 export type TestApiPlugin = FastifyPluginAsync<TestApiOptions>;
@@ -21,5 +23,6 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  answerDelayTestRoutes,
   chatUpdateTimeTestRoutes,
 ];

@@ -240,6 +240,7 @@ describe('ChatListComponent', () => {
       ]);
       await startRename('Chat 1');
       expect(renameInput()!.value).toBe('Chat 1');
+      expect(document.activeElement).toBe(renameInput());
 
       await type('Front brakes');
       await enter();

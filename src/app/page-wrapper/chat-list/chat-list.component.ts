@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { AutofocusDirective } from '@app/shared/directives/autofocus.directive';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { ValidationHelper } from '@app/shared/helpers/validation.helper';
@@ -48,6 +49,7 @@ interface DayGroupView {
   selector: 'app-chat-list',
   imports: [
     AsyncPipe,
+    AutofocusDirective,
     BotIconPipe,
     IconNameDirective,
     MatButtonModule,

@@ -9,10 +9,7 @@ import { Store } from '@ngxs/store';
 import { TourAnchorMatMenuDirective } from 'ngx-ui-tour-md-menu';
 import { Observable, filter } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
 import {
   DeleteUserProfile,
   LogoutUser,
@@ -92,16 +89,11 @@ export class SettingsComponent {
   }
 
   /** Emits once the user has answered "Yes"; "No" and a dismissal emit nothing. */
-  private confirm(messageKey: string): Observable<boolean | undefined> {
-    return this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, {
-        data: {
-          message: this.translate.instant(messageKey),
-          cancel: this.translate.instant('LABEL.NO'),
-          confirm: this.translate.instant('LABEL.YES'),
-        },
-      })
-      .afterClosed()
-      .pipe(filter((result) => result === true));
+  private confirm(messageKey: string): Observable<boolean> {
+    return askForConfirmation(this.dialog, {
+      message: this.translate.instant(messageKey),
+      cancel: this.translate.instant('LABEL.NO'),
+      confirm: this.translate.instant('LABEL.YES'),
+    }).pipe(filter(Boolean));
   }
 }
