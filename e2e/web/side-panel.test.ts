@@ -73,8 +73,10 @@ test.describe('side panel', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(tile(page, 'Oil service')).toBeVisible();
 
+    // Both renamed today; their order depends on the second each rename took.
     await page.reload();
-    await expect(tileNames(page.locator('app-chat-list'))).toHaveText([
+    await expect(tileNames(group(page, 'Today'))).toHaveCount(2);
+    expect((await tileNames(group(page, 'Today')).allTextContents()).sort()).toEqual([
       'Front brakes',
       'Oil service',
     ]);
