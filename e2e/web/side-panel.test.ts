@@ -18,6 +18,14 @@ async function openChatList(page: Page): Promise<void> {
   await expect(page.locator('app-chat-list')).toBeVisible();
 }
 
+/** Opens the user area with the side panel's settings. */
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/assistant-chat');
+  await openChatList(page);
+  await toolBar(page, 'Settings').click();
+  await expect(page.locator('app-settings')).toBeVisible();
+}
+
 async function openTileMenu(page: Page, name: string): Promise<void> {
   await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
   await expect(page.locator('.chat-menu')).toBeVisible();
@@ -106,10 +114,7 @@ test.describe('side panel', () => {
     page,
   }) => {
     await signedInDriver(page);
-    await page.goto('/assistant-chat');
-    await openChatList(page);
-    await toolBar(page, 'Settings').click();
-    await expect(page.locator('app-settings')).toBeVisible();
+    await openSettings(page);
     await expectNoSeriousA11yViolations(page, '.page-wrapper__sidenav');
 
     const segment = (level: string) => page.getByRole('button', { name: level, exact: true });
@@ -133,9 +138,7 @@ test.describe('side panel', () => {
 
   test('"Log Out" in settings asks first, then signs the user out', async ({ page }) => {
     await signedInDriver(page);
-    await page.goto('/assistant-chat');
-    await openChatList(page);
-    await toolBar(page, 'Settings').click();
+    await openSettings(page);
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     const dialog = page.getByRole('dialog');
@@ -154,9 +157,7 @@ test.describe('side panel', () => {
     page,
   }) => {
     const driver = await signedInDriver(page);
-    await page.goto('/assistant-chat');
-    await openChatList(page);
-    await toolBar(page, 'Settings').click();
+    await openSettings(page);
 
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const dialog = page.getByRole('dialog');

@@ -2,23 +2,22 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { TranslateService } from '@ngx-translate/core';
-import { NgxsModule, Store } from '@ngxs/store';
+import { Store } from '@ngxs/store';
 import { getUnixTime } from 'date-fns';
-import { NEVER } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { recordDispatchedTypes } from '@testing/action-recorder';
-import { provideApiTesting } from '@testing/api-testing';
 import { describeInZone, local } from '@testing/time-zone';
+import { useEnglish } from '@testing/translation-testing';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { Chat } from '@app/shared/models/chat.model';
-import { provideAssistantChatStates } from '../assistant-chat/state/assistant-chat-states';
 import { ChattingState } from '../assistant-chat/state/chatting/chatting.state';
-import { MECHANIC_PICKER } from '../assistant-chat/state/chatting/mechanic-picker';
-import { SERVER_ERROR, chat, seed } from '../assistant-chat/state/testing/chat-store.testing';
+import {
+  SERVER_ERROR,
+  chat,
+  seed,
+  setUpChatStore,
+} from '../assistant-chat/state/testing/chat-store.testing';
 import { ChatListComponent } from './chat-list.component';
-import { ChatListModule } from './chat-list.module';
 
 // Tuesday 31 March 2026, two days after the change to summer time.
 const NOW = '2026-03-31T10:15:00+02:00';
@@ -35,19 +34,8 @@ describe('ChatListComponent', () => {
   });
 
   async function render(chatList: Chat[], currentChat: Chat | null = null) {
-    TestBed.configureTestingModule({
-      imports: [NgxsModule.forRoot([]), ChatListModule],
-      providers: [
-        provideApiTesting(),
-        provideAssistantChatStates(),
-        { provide: MECHANIC_PICKER, useValue: { open: () => NEVER } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
-    store = TestBed.inject(Store);
-    http = TestBed.inject(HttpTestingController);
+    ({ store, http } = setUpChatStore());
+    useEnglish();
     overlay = TestBed.inject(OverlayContainer).getContainerElement();
     seed(store, { chatting: { chatList, currentChat } });
     const fixture = TestBed.createComponent(ChatListComponent);

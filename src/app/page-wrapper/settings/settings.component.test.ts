@@ -11,6 +11,7 @@ import en from '@assets/i18n/en.json';
 import es from '@assets/i18n/es.json';
 import ru from '@assets/i18n/ru.json';
 import { provideApiTesting } from '@testing/api-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 import { DeviceType } from '@app/build-settings/device-type';
 import { PLATFORM_TOKEN } from '@app/build-settings/platform.token';
@@ -42,15 +43,7 @@ describe('SettingsComponent', () => {
   let translate: TranslateService;
 
   beforeEach(() => {
-    // jsdom has no ResizeObserver; the guided tour watches its anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    );
+    stubResizeObserver();
     localStorage.clear();
   });
 

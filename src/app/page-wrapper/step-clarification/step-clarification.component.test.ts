@@ -2,25 +2,21 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
-import { NgxsModule, Store } from '@ngxs/store';
-import { NEVER } from 'rxjs';
-import en from '@assets/i18n/en.json';
-import { provideApiTesting } from '@testing/api-testing';
+import { Store } from '@ngxs/store';
+import { useEnglish } from '@testing/translation-testing';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
 import { ClarifyRepairStep, ResetStepClarification } from '@app/store/catalogues/chat.actions';
 import {
   HOSTILE_MARKDOWN,
   scriptingLeftIn,
 } from '../assistant-chat/markdown/testing/hostile-markdown.testing';
-import { provideAssistantChatStates } from '../assistant-chat/state/assistant-chat-states';
-import { MECHANIC_PICKER } from '../assistant-chat/state/chatting/mechanic-picker';
 import { StepClarification } from '../assistant-chat/state/chatting/models/step-clarification.model';
 import {
   SERVER_ERROR,
   chat,
   repairAnswer,
   seed,
+  setUpChatStore,
 } from '../assistant-chat/state/testing/chat-store.testing';
 import { StepClarificationComponent } from './step-clarification.component';
 
@@ -33,23 +29,12 @@ describe('StepClarificationComponent', () => {
   afterEach(() => http.verify());
 
   async function render(stepClarification?: StepClarification) {
-    TestBed.configureTestingModule({
-      imports: [NgxsModule.forRoot([])],
-      providers: [
-        provideApiTesting(),
-        provideAssistantChatStates(),
-        { provide: MECHANIC_PICKER, useValue: { open: () => NEVER } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    ({ store, http } = setUpChatStore());
+    useEnglish();
     TestBed.inject(MatIconRegistry).addSvgIconLiteral(
       'up',
       TestBed.inject(DomSanitizer).bypassSecurityTrustHtml('<svg></svg>'),
     );
-    store = TestBed.inject(Store);
-    http = TestBed.inject(HttpTestingController);
     seed(store, {
       chatting: { currentChat: chat(5), ...(stepClarification && { stepClarification }) },
     });
