@@ -1,87 +1,103 @@
-import { type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { API_HEADERS, registerUser } from './accounts';
 
-export interface Driver {
-  email: string;
-  password: string;
+/** A fresh user who has accepted the terms and been through the guided tours. */
+export async function registerChatUser(
+  request: APIRequestContext,
+): Promise<{ email: string; password: string }> {
+  const user = await registerUser(request);
+  for (const path of ['UserProfile/SetTermsOfUseAcceptance', 'UserProfile/CompleteGuidedTours']) {
+    const response = await request.put(`/api/${path}`, {
+      headers: API_HEADERS,
+      data: { accepted: true },
+    });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+  return user;
 }
 
-export interface CreatedChat {
-  id: number;
-  name: string;
+/** Test mode only: from now on the user's answers take `ms` milliseconds (0: at once). */
+export async function setAnswerDelay(
+  request: APIRequestContext,
+  email: string,
+  ms: number,
+): Promise<void> {
+  const response = await request.put('/test-api/answer-delay', { data: { email, ms } });
+  expect(response.status()).toBe(204);
 }
 
-const BRAKES_QUESTION = 'My brakes squeal when I stop';
-
-/**
- * Registers a user who has accepted the terms and finished the guided tour. The registration's
- * session cookie lands in the page's browser context, so the page is signed in as that user.
- */
-export async function signedInDriver(page: Page): Promise<Driver> {
-  const driver = await registerUser(page.request);
-  await api(page, 'PUT', 'UserProfile/SetTermsOfUseAcceptance', { accepted: true });
-  await api(page, 'PUT', 'UserProfile/CompleteGuidedTours');
-  return driver;
-}
-
-/** Creates a chat with a complete car, named `name`, optionally dated `daysAgo` days back. */
-export async function createChat(
-  page: Page,
-  driver: Driver,
-  {
-    name,
-    make = 'Toyota',
-    model = 'Corolla',
-    daysAgo = 0,
-    baseOption = 1,
-  }: {
-    name: string;
-    make?: string;
-    model?: string;
-    daysAgo?: number;
-    baseOption?: number;
-  },
-): Promise<CreatedChat> {
-  const chat = await api(page, 'POST', 'Chat', {
-    make,
-    model,
-    year: 2018,
-    trim: 'LE',
-    engineType: '1.8L I4',
-    baseOption,
+/** Test mode only: a notification waiting for the user, as a sent scheduled one would be. */
+export async function addNotification(
+  request: APIRequestContext,
+  email: string,
+  text: string,
+): Promise<void> {
+  const response = await request.post('/test-api/message-notifications', {
+    data: { email, text },
   });
-  await api(page, 'PUT', 'Chat/Name', { ...chat, name });
+  expect(response.status()).toBe(201);
+}
+
+/** No serious or critical accessibility violation on the page as it is now. */
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  expect(serious).toEqual([]);
+}
+
+/** Creates a chat with a complete car, named `name`, its last change dated `daysAgo` days back. */
+export async function createChat(
+  request: APIRequestContext,
+  email: string,
+  { name, make = 'Toyota', model = 'Corolla', daysAgo = 0 }: ChatSeed,
+): Promise<{ id: number; name: string }> {
+  const car = { make, model, year: 2018, trim: 'LE', engineType: '1.8L I4', baseOption: 1 };
+  const chat = await apiJson(request, 'POST', 'Chat', car);
+  await apiJson(request, 'PUT', 'Chat/Name', { ...chat, name });
   if (daysAgo) {
     const updateTime = Math.floor(Date.now() / 1000) - daysAgo * 86_400;
-    const response = await page.request.post('/test-api/chats/update-time', {
-      data: { email: driver.email, chatId: chat.id, updateTime },
+    const response = await request.post('/test-api/chats/update-time', {
+      data: { email, chatId: chat.id, updateTime },
     });
     expect(response.status()).toBe(204);
   }
   return { id: chat.id, name };
 }
 
-/** Asks the chat a brake question under the Repair kind; the answer carries repair steps. */
-export async function askForRepairSteps(page: Page, chatId: number): Promise<void> {
-  await api(page, 'POST', 'Message/Send/true', {
+export interface ChatSeed {
+  name: string;
+  make?: string;
+  model?: string;
+  daysAgo?: number;
+}
+
+/** Asks a brake question under the Repair kind, whose answer carries repair steps. */
+export async function askForRepairSteps(request: APIRequestContext, chatId: number): Promise<void> {
+  await apiJson(request, 'POST', 'Message/Send/true', {
     chatId,
-    question: BRAKES_QUESTION,
+    question: 'My brakes squeal when I stop',
     questionType: 0,
     baseOption: 1,
     autoPartsOption: 0,
   });
 }
 
-/** Makes the user's answers (step explanations included) wait `ms` before they come. */
-export async function delayAnswers(page: Page, driver: Driver, ms: number): Promise<void> {
-  const response = await page.request.put('/test-api/answer-delay', {
-    data: { email: driver.email, ms },
-  });
-  expect(response.status()).toBe(204);
-}
-
-async function api(page: Page, method: 'POST' | 'PUT', path: string, data?: unknown) {
-  const response = await page.request.fetch(`/api/${path}`, { method, headers: API_HEADERS, data });
+async function apiJson(
+  request: APIRequestContext,
+  method: 'POST' | 'PUT',
+  path: string,
+  data: unknown,
+) {
+  const response = await request.fetch(`/api/${path}`, { method, headers: API_HEADERS, data });
   expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
   const body = await response.text();
   return body ? JSON.parse(body) : undefined;

@@ -1,8 +1,13 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import ru from '@assets/i18n/ru.json';
 import { signInOnTheWeb } from '../support/accounts';
-import { expectNoSeriousA11yViolations } from '../support/accessibility';
-import { askForRepairSteps, createChat, delayAnswers, signedInDriver } from '../support/user-area';
+import {
+  askForRepairSteps,
+  createChat,
+  expectNoSeriousViolations,
+  registerChatUser,
+  setAnswerDelay,
+} from '../support/user-area';
 
 const panel = (page: Page) => page.locator('.page-wrapper__sidenav');
 const toolBar = (page: Page, name: string) =>
@@ -35,9 +40,13 @@ test.describe('side panel', () => {
   test('the chat list groups, filters, opens, renames, deletes and clears the chats', async ({
     page,
   }) => {
-    const driver = await signedInDriver(page);
-    const older = await createChat(page, driver, { name: 'Oil change', daysAgo: 5 });
-    await createChat(page, driver, { name: 'Brake squeal', make: 'Ford', model: 'Focus' });
+    const driver = await registerChatUser(page.request);
+    const older = await createChat(page.request, driver.email, { name: 'Oil change', daysAgo: 5 });
+    await createChat(page.request, driver.email, {
+      name: 'Brake squeal',
+      make: 'Ford',
+      model: 'Focus',
+    });
     await page.goto('/assistant-chat');
     await openChatList(page);
 
@@ -46,7 +55,7 @@ test.describe('side panel', () => {
     await expect(tile(page, 'Brake squeal').locator('.chat-tile__car')).toHaveText(
       'Ford · Focus · 2018',
     );
-    await expectNoSeriousA11yViolations(page, '.page-wrapper__sidenav');
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
 
     const search = page.getByRole('searchbox', { name: 'Search' });
     await search.fill('oi');
@@ -65,7 +74,7 @@ test.describe('side panel', () => {
 
     await openChatList(page);
     await openTileMenu(page, 'Brake squeal');
-    await expectNoSeriousA11yViolations(page, '.chat-menu');
+    await expectNoSeriousViolations(page, '.chat-menu');
     await page.getByRole('menuitem', { name: 'Rename' }).click();
     const name = page.getByRole('textbox', { name: 'Name' });
     await expect(name).toBeFocused();
@@ -113,9 +122,9 @@ test.describe('side panel', () => {
   test('settings change the expertise and the language at once, kept after a reload', async ({
     page,
   }) => {
-    await signedInDriver(page);
+    await registerChatUser(page.request);
     await openSettings(page);
-    await expectNoSeriousA11yViolations(page, '.page-wrapper__sidenav');
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
 
     const segment = (level: string) => page.getByRole('button', { name: level, exact: true });
     await expect(segment('Beginner')).toHaveAttribute('aria-pressed', 'true');
@@ -137,7 +146,7 @@ test.describe('side panel', () => {
   });
 
   test('"Log Out" in settings asks first, then signs the user out', async ({ page }) => {
-    await signedInDriver(page);
+    await registerChatUser(page.request);
     await openSettings(page);
 
     await page.getByRole('button', { name: 'Log Out' }).click();
@@ -156,7 +165,7 @@ test.describe('side panel', () => {
   test('"Delete Account" asks first, deletes the account, and its sign-in fails', async ({
     page,
   }) => {
-    const driver = await signedInDriver(page);
+    const driver = await registerChatUser(page.request);
     await openSettings(page);
 
     await page.getByRole('button', { name: 'Delete Account' }).click();
@@ -174,10 +183,10 @@ test.describe('side panel', () => {
   test('a repair step is explained in the panel, closed by the back button and by a swipe', async ({
     page,
   }) => {
-    const driver = await signedInDriver(page);
-    const chat = await createChat(page, driver, { name: 'Brakes' });
-    await askForRepairSteps(page, chat.id);
-    await delayAnswers(page, driver, 1_000);
+    const driver = await registerChatUser(page.request);
+    const chat = await createChat(page.request, driver.email, { name: 'Brakes' });
+    await askForRepairSteps(page.request, chat.id);
+    await setAnswerDelay(page.request, driver.email, 1_000);
     await page.goto('/assistant-chat');
 
     const steps = page.locator('app-chat-message').getByText('More Details');
@@ -192,13 +201,13 @@ test.describe('side panel', () => {
     );
     await expect(explanation.getByRole('status')).toHaveCount(0);
     await expect(page.locator('.tool-bar')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, '.page-wrapper__sidenav');
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
 
     await panel(page).getByRole('button', { name: 'Close' }).click();
     await expect(panel(page)).toBeHidden();
     await expect(page).toHaveURL(/\/assistant-chat$/);
 
-    await delayAnswers(page, driver, 0);
+    await setAnswerDelay(page.request, driver.email, 0);
     await steps.nth(1).click();
     await expect(explanation.locator('.step-clarification__response')).toContainText(
       'This step in detail',

@@ -191,6 +191,21 @@ describe('PageWrapperComponent', () => {
   });
 
   describe('the close operation', () => {
+    /** Every way a user closes the panel. */
+    const CLOSING_GESTURES: [string, () => void][] = [
+      ['the back arrow', () => find<HTMLButtonElement>('.page-wrapper__back')!.click()],
+      ['Home', () => find<HTMLButtonElement>('.tool-bar__item[aria-label="Home"]')!.click()],
+      ['a swipe to the right', () => find('mat-sidenav')!.dispatchEvent(new Event('swiperight'))],
+      [
+        'Escape',
+        () =>
+          find('.page-wrapper__back')!.dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+          ),
+      ],
+      ['the backdrop', () => find<HTMLElement>('.mat-drawer-backdrop')!.click()],
+    ];
+
     it('from the step explanation resets it after the panel has closed, then leaves the side screen', async () => {
       await open('/assistant-chat/(sidenav:step-clarification)');
       const types = recordDispatchedTypes();
@@ -203,49 +218,31 @@ describe('PageWrapperComponent', () => {
       expect(isOpen()).toBe(false);
     });
 
-    it.each([
-      ['the back arrow', () => find<HTMLButtonElement>('.page-wrapper__back')!.click()],
-      ['Home', () => find<HTMLButtonElement>('.tool-bar__item[aria-label="Home"]')!.click()],
-      ['a swipe to the right', () => find('mat-sidenav')!.dispatchEvent(new Event('swiperight'))],
-      [
-        'Escape',
-        () =>
-          find('.page-wrapper__back')!.dispatchEvent(
-            new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
-          ),
-      ],
-      ['the backdrop', () => find<HTMLElement>('.mat-drawer-backdrop')!.click()],
-    ])('through %s closes the panel and removes the side screen', async (_via, act) => {
-      await open('/assistant-chat/(sidenav:chats)');
-      const types = recordDispatchedTypes();
-      act();
-      await settle();
-      expect(types).not.toContain(ResetStepClarification.type);
-      expect(router.url).toBe('/assistant-chat');
-      expect(isOpen()).toBe(false);
-    });
+    it.each(CLOSING_GESTURES)(
+      'through %s closes the panel and removes the side screen',
+      async (_via, act) => {
+        await open('/assistant-chat/(sidenav:chats)');
+        const types = recordDispatchedTypes();
+        act();
+        await settle();
+        expect(types).not.toContain(ResetStepClarification.type);
+        expect(router.url).toBe('/assistant-chat');
+        expect(isOpen()).toBe(false);
+      },
+    );
 
-    it.each([
-      ['the back arrow', () => find<HTMLButtonElement>('.page-wrapper__back')!.click()],
-      ['Home', () => find<HTMLButtonElement>('.tool-bar__item[aria-label="Home"]')!.click()],
-      ['a swipe to the right', () => find('mat-sidenav')!.dispatchEvent(new Event('swiperight'))],
-      [
-        'Escape',
-        () =>
-          find('.page-wrapper__back')!.dispatchEvent(
-            new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
-          ),
-      ],
-      ['the backdrop', () => find<HTMLElement>('.mat-drawer-backdrop')!.click()],
-    ])('does nothing through %s during the guided tour', async (_via, act) => {
-      await open('/assistant-chat/(sidenav:settings)');
-      startTour();
-      await stable();
-      act();
-      await settle();
-      expect(router.url).toBe('/assistant-chat/(sidenav:settings)');
-      expect(isOpen()).toBe(true);
-    });
+    it.each(CLOSING_GESTURES)(
+      'does nothing through %s during the guided tour',
+      async (_via, act) => {
+        await open('/assistant-chat/(sidenav:settings)');
+        startTour();
+        await stable();
+        act();
+        await settle();
+        expect(router.url).toBe('/assistant-chat/(sidenav:settings)');
+        expect(isOpen()).toBe(true);
+      },
+    );
   });
 
   it.each([
