@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
+import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
@@ -23,4 +24,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
   answerDelayTestRoutes,
+  chatUpdateTimeTestRoutes,
 ];

@@ -12,7 +12,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 7],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 133],
+  ['LABEL', 135],
   ['LABEL_ERROR', 10],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -102,11 +102,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 226 keys in all', () => {
+    it('has the family sizes and 228 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(226);
+      expect(fullKeys(en)).toHaveLength(228);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {
