@@ -101,7 +101,9 @@ describe('PageHeaderComponent', () => {
     ])('with $name is $expected.name', async ({ currentChat, chatList, expected }) => {
       const { picture, root } = await render(currentChat, chatList);
       expect(picture()).toBe(expected.iconPath);
-      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe('testBot');
+      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe(
+        expected.name,
+      );
     });
 
     it('follows a change of the chat kind, not a change of the chat list alone', async () => {
