@@ -4,6 +4,7 @@ import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
 import { sessionsTestRoutes } from './sessions';
+import { userLogsTestRoutes } from './user-logs';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
@@ -20,4 +21,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  userLogsTestRoutes,
 ];
