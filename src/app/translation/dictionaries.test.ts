@@ -12,7 +12,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 7],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 127],
+  ['LABEL', 129],
   ['LABEL_ERROR', 10],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -23,7 +23,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['RATE_US_DIALOG', 3],
   ['REGISTRATION', 3],
   ['TOAST', 5],
-  ['USER_LOGS', 24],
+  ['USER_LOGS', 26],
 ];
 
 /** Keys whose texts carry a parameter, with the one parameter each may hold. */
@@ -102,11 +102,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 219 keys in all', () => {
+    it('has the family sizes and 223 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(219);
+      expect(fullKeys(en)).toHaveLength(223);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

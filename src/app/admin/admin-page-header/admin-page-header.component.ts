@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import {
+  ConfirmDialogComponent,
+  ConfirmDialogData,
+} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { LogoutUser } from '@app/store/auth/auth.actions';
+import { AuthState } from '@app/store/auth/auth.state';
+import { AdminModuleItem, adminModulesFor, isActiveModule } from './admin-module-item.model';
+
+/** The administration rail: the logo, one button per area the role may use, and log-out. */
+@Component({
+  selector: 'app-admin-page-header',
+  imports: [IconNameDirective, MatButtonModule, MatIconModule, TranslatePipe],
+  templateUrl: './admin-page-header.component.html',
+  styleUrl: './admin-page-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdminPageHeaderComponent {
+  private readonly store = inject(Store);
+  private readonly dialog = inject(MatDialog);
+  private readonly translate = inject(TranslateService);
+
+  readonly activeRoute = input('');
+  readonly clickedModule = output<string>();
+
+  /** Chosen once, from the user held when the rail is created. */
+  readonly adminModules = adminModulesFor(this.store.selectSnapshot(AuthState.currentUser));
+
+  isActive(item: AdminModuleItem): boolean {
+    return isActiveModule(item, this.activeRoute());
+  }
+
+  onLogout(): void {
+    const data: ConfirmDialogData = {
+      message: this.translate.instant('DIALOG.LOG_OUT'),
+      cancel: this.translate.instant('LABEL.NO'),
+      confirm: this.translate.instant('LABEL.YES'),
+    };
+    this.dialog
+      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
+      .afterClosed()
+      .subscribe((confirmed) => {
+        if (confirmed === true) {
+          this.store.dispatch(new LogoutUser());
+        }
+      });
+  }
+}
