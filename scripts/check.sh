@@ -36,6 +36,7 @@ step "Development phone builds for the browser tests"
 npx ng build --configuration android-development
 
 step "Browser tests"
+bash scripts/ensure-poppler.sh
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
 npx playwright test --config e2e/playwright.config.ts

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
@@ -16,7 +16,7 @@ import { AdminModuleItem, adminModulesFor, isActiveModule } from './admin-module
 /** The administration rail: the logo, one button per area the role may use, and log-out. */
 @Component({
   selector: 'app-admin-page-header',
-  imports: [IconNameDirective, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [IconNameDirective, MatIcon, MatIconButton, TranslatePipe],
   templateUrl: './admin-page-header.component.html',
   styleUrl: './admin-page-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

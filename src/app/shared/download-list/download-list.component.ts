@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
+import { MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LINE_HEIGHT, MARGIN_LEFT } from './list-pdf';
 import { ListPdfWriter } from './list-pdf-writer.service';
@@ -8,7 +8,7 @@ import { ListPdfWriter } from './list-pdf-writer.service';
 /** A download button that writes the given texts, one a line under a title, into a PDF. */
 @Component({
   selector: 'app-download-list',
-  imports: [MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [MatIcon, MatIconButton, TranslatePipe],
   templateUrl: './download-list.component.html',
   styleUrl: './download-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

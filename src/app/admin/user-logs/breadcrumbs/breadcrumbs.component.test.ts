@@ -44,4 +44,13 @@ describe('BreadcrumbsComponent', () => {
     expect(last.textContent).toBe('Details');
     expect(last.classList).not.toContain('root');
   });
+
+  it('names a link crumb whose label is unknown, so it stays visible and announced', async () => {
+    const host = await render([
+      { label: 'User Logs', url: '/admin' },
+      { label: '', url: 'u9' },
+      { label: 'Details' },
+    ]);
+    expect([...host.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['User Logs', '…']);
+  });
 });

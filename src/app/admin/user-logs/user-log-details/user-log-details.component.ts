@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
+import { MatButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
@@ -36,8 +36,8 @@ const isSet = (record: LogDetailsModel) =>
   imports: [
     IconNameDirective,
     LogDataMessageComponent,
-    MatButtonModule,
-    MatIconModule,
+    MatButton,
+    MatIcon,
     TranslatePipe,
     UnixDatePipe,
   ],

@@ -1,4 +1,4 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSort, MatSortHeader } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,10 +31,11 @@ import { carLine, languageName, userLogSortValue } from './user-log-columns';
 @Component({
   selector: 'app-user-logs',
   imports: [
-    MatSortModule,
+    CdkVirtualScrollViewport,
+    MatSort,
+    MatSortHeader,
     MatTableModule,
     MinutesSecondsPipe,
-    ScrollingModule,
     TranslatePipe,
     UnixDatePipe,
     TableVirtualScrollDirective,

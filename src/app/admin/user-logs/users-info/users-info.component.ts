@@ -1,9 +1,9 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
+import { MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
-import { MatSort, MatSortModule, Sort } from '@angular/material/sort';
+import { MatIcon } from '@angular/material/icon';
+import { MatSort, MatSortHeader, Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
@@ -40,11 +40,12 @@ import { FilterState } from '@app/store/filter/filter.state';
   selector: 'app-users-info',
   imports: [
     IconNameDirective,
-    MatButtonModule,
-    MatIconModule,
-    MatSortModule,
+    CdkVirtualScrollViewport,
+    MatIcon,
+    MatIconButton,
+    MatSort,
+    MatSortHeader,
     MatTableModule,
-    ScrollingModule,
     ToStringPipe,
     TranslatePipe,
     UnixDatePipe,
