@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { searchUsers, SortDirection, UsersInfoSort } from '../src/chat/message-logs';
+import {
+  searchUsers,
+  SortDirection,
+  UsersInfoSort,
+  type UserInfoDto,
+} from '../src/chat/message-logs';
 import { migrate, openDatabase } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations/index';
 import { client, type Client } from './chat-helpers';
@@ -27,15 +32,7 @@ afterAll(async () => {
 const seed = (payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/test-api/user-logs/seed', payload });
 
-interface Row {
-  id: string;
-  email: string;
-  deviceType: number;
-  requestCount: number;
-  createTime: number;
-  lastMessageTime: number | null;
-  error: boolean;
-}
+type Row = UserInfoDto;
 
 /** Every row of the list under one sort, page by page as the app asks for them. */
 async function everyPage(sort: UsersInfoSort, direction: SortDirection, query: string) {

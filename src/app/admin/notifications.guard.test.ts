@@ -9,21 +9,11 @@ import {
 import { NgxsModule } from '@ngxs/store';
 import { Observable, firstValueFrom } from 'rxjs';
 import { provideApiTesting } from '@testing/api-testing';
+import { currentUser } from '@testing/current-users';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 import { AuthModule } from '@app/store/auth/auth.module';
 import { CurrentUser, UserRole } from '@app/store/auth/models/current-user.model';
 import { notificationsGuard } from './notifications.guard';
-
-const administrator = (roleType: UserRole): CurrentUser => ({
-  roleType,
-  areTermsOfUseAccepted: true,
-  areGuidedToursCompleted: true,
-  expertiseLevel: 0,
-  language: 0,
-  ratedApp: false,
-  initials: 'A',
-  fullName: 'A',
-});
 
 describe('notificationsGuard', () => {
   let http: HttpTestingController;
@@ -50,9 +40,9 @@ describe('notificationsGuard', () => {
   }
 
   it.each<[string, boolean | string, CurrentUser | null]>([
-    ['a Root', true, administrator(UserRole.Root)],
+    ['a Root', true, currentUser(UserRole.Root)],
     // Redirected by the guard itself, so the scheduler never opens (nor loads) for a Viewer.
-    ['a Viewer', '/admin/user-logs', administrator(UserRole.Viewer)],
+    ['a Viewer', '/admin/user-logs', currentUser(UserRole.Viewer)],
     ['nobody', false, null],
   ])('answers %s with %s', async (_who, expected, user) => {
     const result = run();

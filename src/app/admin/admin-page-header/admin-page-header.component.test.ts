@@ -5,21 +5,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { Subject } from 'rxjs';
 import { recordDispatchedTypes } from '@testing/action-recorder';
+import { currentUser as withRole } from '@testing/current-users';
 import { CurrentUser, UserRole } from '@app/store/auth/models/current-user.model';
 import { AuthState } from '@app/store/auth/auth.state';
 import { AdminPageHeaderComponent } from './admin-page-header.component';
 import { ADMIN_MODULE_ITEMS, adminModulesFor, isActiveModule } from './admin-module-item.model';
-
-const withRole = (roleType?: UserRole): CurrentUser => ({
-  ...(roleType === undefined ? {} : { roleType }),
-  areTermsOfUseAccepted: true,
-  areGuidedToursCompleted: true,
-  expertiseLevel: 0,
-  language: 0,
-  ratedApp: false,
-  initials: 'A',
-  fullName: 'A',
-});
 
 describe('the administration rail', () => {
   it.each<[string, CurrentUser | null, string[]]>([

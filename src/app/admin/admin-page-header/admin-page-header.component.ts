@@ -5,10 +5,7 @@ import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { LogoutUser } from '@app/store/auth/auth.actions';
 import { AuthState } from '@app/store/auth/auth.state';
 import { AdminModuleItem, adminModulesFor, isActiveModule } from './admin-module-item.model';
@@ -37,18 +34,10 @@ export class AdminPageHeaderComponent {
   }
 
   onLogout(): void {
-    const data: ConfirmDialogData = {
-      message: this.translate.instant('DIALOG.LOG_OUT'),
-      cancel: this.translate.instant('LABEL.NO'),
-      confirm: this.translate.instant('LABEL.YES'),
-    };
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
-      .afterClosed()
-      .subscribe((confirmed) => {
-        if (confirmed === true) {
-          this.store.dispatch(new LogoutUser());
-        }
-      });
+    askYesNo(this.dialog, this.translate, 'DIALOG.LOG_OUT').subscribe((confirmed) => {
+      if (confirmed) {
+        this.store.dispatch(new LogoutUser());
+      }
+    });
   }
 }

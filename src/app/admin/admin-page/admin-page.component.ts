@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { Navigate } from '@ngxs/router-plugin';
 import { Store } from '@ngxs/store';
-import { filter, map, startWith, takeUntil } from 'rxjs';
+import { takeUntil } from 'rxjs';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { currentAndNextUrls } from '@app/shared/helpers/router-events';
 import { AdminPageHeaderComponent } from '@app/admin/admin-page-header/admin-page-header.component';
 
 /** The administrators' page: the rail, and beside it the area that is open. */
@@ -23,13 +24,8 @@ export class AdminPageComponent extends DestroyableBase {
 
   constructor() {
     super();
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        map((event) => event.urlAfterRedirects),
-        startWith(this.router.url),
-        takeUntil(this.destroy$),
-      )
+    currentAndNextUrls(this.router)
+      .pipe(takeUntil(this.destroy$))
       .subscribe((url) => this.activeRoute.set(url));
   }
 

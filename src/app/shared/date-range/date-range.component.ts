@@ -3,10 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, takeUntil } from 'rxjs';
+import { takeUntil } from 'rxjs';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { navigationStarts } from '@app/shared/helpers/router-events';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { AppDateAdapterModule } from './app-date-adapter';
 
@@ -43,11 +44,8 @@ export class DateRangeComponent extends DestroyableBase {
 
   constructor() {
     super();
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntil(this.destroy$),
-      )
+    navigationStarts(inject(Router))
+      .pipe(takeUntil(this.destroy$))
       .subscribe(() => this.onReset());
   }
 

@@ -13,10 +13,11 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatRippleModule } from '@angular/material/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debounceTime, distinctUntilChanged, filter, takeUntil } from 'rxjs';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { navigationStarts } from '@app/shared/helpers/router-events';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -56,11 +57,8 @@ export class SearchBarRotateComponent extends DestroyableBase {
         takeUntil(this.destroy$),
       )
       .subscribe((text) => this.searchChange.emit(text));
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntil(this.destroy$),
-      )
+    navigationStarts(inject(Router))
+      .pipe(takeUntil(this.destroy$))
       .subscribe(() => this.onClose());
   }
 

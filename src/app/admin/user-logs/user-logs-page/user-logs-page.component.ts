@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { filter, map, startWith, takeUntil } from 'rxjs';
+import { takeUntil } from 'rxjs';
 import { BreadcrumbsComponent } from '@app/admin/user-logs/breadcrumbs/breadcrumbs.component';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
 import { DateRangeComponent } from '@app/shared/date-range/date-range.component';
 import { DownloadListComponent } from '@app/shared/download-list/download-list.component';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { currentAndNextUrls } from '@app/shared/helpers/router-events';
 import { SearchBarRotateComponent } from '@app/shared/search-bar-rotate/search-bar-rotate.component';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
@@ -46,13 +47,8 @@ export class UserLogsPageComponent extends DestroyableBase {
 
   constructor() {
     super();
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        map((event) => event.urlAfterRedirects),
-        startWith(this.router.url),
-        takeUntil(this.destroy$),
-      )
+    currentAndNextUrls(this.router)
+      .pipe(takeUntil(this.destroy$))
       .subscribe((url) => this.header.set(this.headerFor(url)));
   }
 

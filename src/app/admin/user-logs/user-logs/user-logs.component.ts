@@ -9,18 +9,19 @@ import {
 } from '@angular/core';
 import { MatSort, MatSortHeader } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Store } from '@ngxs/store';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { filter, map, startWith, takeUntil } from 'rxjs';
+import { takeUntil } from 'rxjs';
 import { UserLogModel } from '@app/admin/user-logs/models/user-log.model';
 import { UserLogsSelectors } from '@app/admin/user-logs/state/user-logs.selectors';
 import { AppRoutes } from '@app/build-settings/app-routes';
 import { ChatCategoryLabels } from '@app/shared/constants/chat-category-labels.const';
 import { ChatCategory } from '@app/shared/enums/chat-category.enum';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { currentAndNextUrls } from '@app/shared/helpers/router-events';
 import { MinutesSecondsPipe } from '@app/shared/pipes/minutes-seconds.pipe';
 import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
 import { TableVirtualScrollDirective } from '@app/shared/virtual-table/table-virtual-scroll';
@@ -77,13 +78,8 @@ export class UserLogsComponent extends DestroyableBase {
     this.dataSource.sortingDataAccessor = userLogSortValue;
     effect(() => (this.dataSource.sort = this.matSort() ?? null));
     effect(() => (this.dataSource.data = this.userLogs()));
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        map((event) => event.urlAfterRedirects),
-        startWith(this.router.url),
-        takeUntil(this.destroy$),
-      )
+    currentAndNextUrls(this.router)
+      .pipe(takeUntil(this.destroy$))
       .subscribe((url) => this.currentUserId.set(url.split('/').filter(Boolean)[2] ?? ''));
     this.userLogs$
       .pipe(takeUntil(this.destroy$))

@@ -8,29 +8,19 @@ import { provideRouter } from '@angular/router';
 import { NgxsModule, Store } from '@ngxs/store';
 import { Subject } from 'rxjs';
 import { provideApiTesting } from '@testing/api-testing';
+import { currentUser } from '@testing/current-users';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
 import { MessageApiService } from '@app/shared/services/message-api.service';
 import { SetCurrentUser } from '@app/store/auth/auth.actions';
 import { AuthModule } from '@app/store/auth/auth.module';
-import { CurrentUser, UserRole } from '@app/store/auth/models/current-user.model';
+import { UserRole } from '@app/store/auth/models/current-user.model';
 import { GetListOfUsersWithInfo } from '@app/store/catalogues/user-logs.actions';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
 import { FilterState } from '@app/store/filter/filter.state';
 import { UsersInfoComponent } from './users-info.component';
-
-const admin = (roleType: UserRole): CurrentUser => ({
-  roleType,
-  areTermsOfUseAccepted: true,
-  areGuidedToursCompleted: true,
-  expertiseLevel: 0,
-  language: 0,
-  ratedApp: false,
-  initials: 'A',
-  fullName: 'A',
-});
 
 const rows = (count: number) =>
   Array.from(
@@ -64,7 +54,7 @@ describe('UsersInfoComponent', () => {
     });
     store = TestBed.inject(Store);
     backend = TestBed.inject(HttpTestingController);
-    store.dispatch(new SetCurrentUser(role === null ? null : admin(role)));
+    store.dispatch(new SetCurrentUser(role === null ? null : currentUser(role)));
     // The first page, as usersInfoResolver leaves it.
     store.dispatch(new GetListOfUsersWithInfo({ limit: 50, skip: 0, direction: 1, sort: 5 }));
     backend.expectOne('/api/Message/UsersMessaging').flush(rows(50));

@@ -19,10 +19,7 @@ import { LazyLoadingTableBase } from '@app/admin/user-logs/lazy-loading-table.ba
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
 import { AppRoutes } from '@app/build-settings/app-routes';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { ToStringPipe } from '@app/shared/pipes/to-string.pipe';
 import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
 import { TableVirtualScrollDirective } from '@app/shared/virtual-table/table-virtual-scroll';
@@ -126,19 +123,13 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   onDeleteUser(id: string | undefined, event: Event): void {
     event.stopPropagation();
     if (!id) return;
-    const data: ConfirmDialogData = {
-      message: this.translate.instant('DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE'),
-      cancel: this.translate.instant('LABEL.NO'),
-      confirm: this.translate.instant('LABEL.YES'),
-    };
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
-      .afterClosed()
-      .subscribe((confirmed) => {
-        if (confirmed === true) {
+    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE').subscribe(
+      (confirmed) => {
+        if (confirmed) {
           this.store.dispatch(new DeleteUserProfileAsAdmin(id));
         }
-      });
+      },
+    );
   }
 
   protected onSortChange(sort: Sort): void {
