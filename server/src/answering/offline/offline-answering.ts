@@ -13,20 +13,27 @@ import {
 } from '../types';
 import {
   GENERAL_CHECKUP,
-  GUIDE_BASE_URL,
   SMALL_TALK_WORDS,
-  SYSTEMS,
   systemByKey,
   VEHICLE_WORDS,
+  type KnowledgeProblem,
   type SystemEntry,
 } from './knowledge';
 import { fill, pick, type Localized } from './localized';
 import { blocks, bulletList, link, mdText, numberedList, stripMarkdown } from './markdown';
-import { findCodes, lookUpCode, OBD_BASE_URL, type ObdCodeEntry } from './obd-codes';
+import { findCodes, lookUpCode, type ObdCodeEntry } from './obd-codes';
+import { routeQuestion, type Route } from './routing';
 import { DIFFICULTY, KIND_NAME, PERSONAS, SEVERITY, TEXT, type PersonaVoice } from './texts';
 
-/** A question holding this text gets an error reply (for tests of the failure path). */
+/** In test mode, a question holding this text gets an error reply (for tests of that path). */
 export const FAIL_TRIGGER = '#fail-answer';
+
+export interface OfflineOptions {
+  /** Base address of a real guide site (no trailing slash); without it answers carry no links. */
+  guideSiteUrl?: string;
+  /** FAIL_TRIGGER works (test mode only). */
+  failTrigger?: boolean;
+}
 
 /** The trim or engine type stored when the user left it open. */
 const OPTIONAL = 'OPTIONAL';
@@ -38,29 +45,41 @@ const OPTIONAL = 'OPTIONAL';
 export class OfflineAnsweringService implements AnsweringService {
   readonly name = 'offline';
 
+  constructor(private readonly options: OfflineOptions = {}) {}
+
   async answer(request: AnswerRequest): Promise<AnsweringResult> {
-    return composeAnswer(request);
+    return composeAnswer(request, this.options);
   }
 }
 
-export function composeAnswer(request: AnswerRequest): AnsweringResult {
-  const parts = composeParts(request, request.language);
+export function composeAnswer(
+  request: AnswerRequest,
+  options: OfflineOptions = {},
+): AnsweringResult {
+  const parts = composeParts(request, request.language, options);
   const english =
-    request.language === Language.English ? parts : composeParts(request, Language.English);
+    request.language === Language.English
+      ? parts
+      : composeParts(request, Language.English, options);
   return { parts, trace: buildTrace(request, english) };
 }
 
 interface Context {
   request: AnswerRequest;
   language: Language;
+  options: OfflineOptions;
   /** Picks among equivalent wordings; independent of the language. */
   seed: number;
 }
 
-function composeParts(request: AnswerRequest, language: Language): AnswerParts {
-  const ctx: Context = { request, language, seed: seedOf(request) };
+function composeParts(
+  request: AnswerRequest,
+  language: Language,
+  options: OfflineOptions,
+): AnswerParts {
+  const ctx: Context = { request, language, options, seed: seedOf(request) };
   const t = (text: Localized) => pick(text, language);
-  if (request.question.toLowerCase().includes(FAIL_TRIGGER)) {
+  if (options.failTrigger && request.question.toLowerCase().includes(FAIL_TRIGGER)) {
     return { ...emptyParts(), errorMessage: t(TEXT.error) };
   }
   if (request.questionType === QuestionType.Clarification) {
@@ -85,17 +104,17 @@ function composeParts(request: AnswerRequest, language: Language): AnswerParts {
   if (codes.length > 0) {
     return obdReport(ctx, codes);
   }
-  const system = bestSystem(request.question) ?? GENERAL_CHECKUP;
+  const route = routeOf(request.question);
   if (persona) {
-    return personaAnswer(ctx, system, persona);
+    return personaAnswer(ctx, route, persona);
   }
   switch (request.kind) {
     case BaseOption.Repair:
-      return repairGuide(ctx, system);
+      return repairGuide(ctx, route.system);
     case BaseOption.Diagnostic:
-      return diagnosis(ctx, system);
+      return diagnosis(ctx, route);
     default:
-      return generalAnswer(ctx, system);
+      return generalAnswer(ctx, route.system);
   }
 }
 
@@ -117,7 +136,8 @@ function generalAnswer(ctx: Context, system: SystemEntry): AnswerParts {
   };
 }
 
-function diagnosis(ctx: Context, system: SystemEntry): AnswerParts {
+function diagnosis(ctx: Context, route: Route): AnswerParts {
+  const { system } = route;
   const t = (text: Localized) => pick(text, ctx.language);
   const intro = ctx.seed % 2 === 0 ? TEXT.diagnosticIntroA : TEXT.diagnosticIntroB;
   const answer = blocks(
@@ -132,7 +152,7 @@ function diagnosis(ctx: Context, system: SystemEntry): AnswerParts {
   return {
     ...emptyParts(),
     answer,
-    diagnosedProblems: problemsOf(ctx, system),
+    diagnosedProblems: problemsOf(ctx, route.problems),
     ...itemsOf(ctx, system),
     similarCases: similarCases(ctx, system),
   };
@@ -158,9 +178,10 @@ function repairGuide(ctx: Context, system: SystemEntry): AnswerParts {
   };
 }
 
-function personaAnswer(ctx: Context, system: SystemEntry, persona: PersonaVoice): AnswerParts {
+function personaAnswer(ctx: Context, route: Route, persona: PersonaVoice): AnswerParts {
+  const { system } = route;
   const t = (text: Localized) => pick(text, ctx.language);
-  const causes = system.problems.map((p) => `**${t(p.header)}**: ${t(p.content)}`);
+  const causes = route.problems.map((p) => `**${t(p.header)}**: ${t(p.content)}`);
   const answer = blocks(
     fill(t(persona.opening), { system: t(system.title) }),
     t(system.summary),
@@ -234,14 +255,14 @@ function codeSection(ctx: Context, entry: ObdCodeEntry, known: boolean): string 
     ]),
     `**${t(TEXT.likelyCauses)}:**\n\n${numberedList(entry.causes.map(t))}`,
     !known && `_${t(TEXT.notInTable)}_`,
-    link(fill(t(TEXT.codeGuide), { code: entry.code }), `${OBD_BASE_URL}${entry.code}`),
+    guideSiteLink(ctx, fill(t(TEXT.codeGuide), { code: entry.code }), `obd/${entry.code}`),
   );
 }
 
 function clarification(ctx: Context): AnswerParts {
   const t = (text: Localized) => pick(text, ctx.language);
   const step = stripMarkdown(ctx.request.question);
-  const system = bestSystem(step) ?? GENERAL_CHECKUP;
+  const { system } = routeOf(step);
   const howTo = numberedList([
     fill(t(TEXT.prepare), { safety: t(system.safety) }),
     t(TEXT.work),
@@ -258,8 +279,8 @@ function clarification(ctx: Context): AnswerParts {
   return { ...emptyParts(), answer };
 }
 
-function problemsOf(ctx: Context, system: SystemEntry): DiagnosedProblem[] {
-  return system.problems.map((p) => ({
+function problemsOf(ctx: Context, problems: readonly KnowledgeProblem[]): DiagnosedProblem[] {
+  return problems.map((p) => ({
     header: pick(p.header, ctx.language),
     content: pick(p.content, ctx.language),
   }));
@@ -319,7 +340,13 @@ function levelNote(ctx: Context, system: SystemEntry): string {
 
 function guideLink(ctx: Context, system: SystemEntry): string {
   const label = fill(pick(TEXT.guide, ctx.language), { system: pick(system.title, ctx.language) });
-  return link(capitalize(label), `${GUIDE_BASE_URL}${system.slug}`);
+  return guideSiteLink(ctx, capitalize(label), system.slug);
+}
+
+/** A link to a page of the guide site; nothing when no guide site is set. */
+function guideSiteLink(ctx: Context, label: string, page: string): string {
+  const base = ctx.options.guideSiteUrl;
+  return base ? link(label, `${base}/${page}`) : '';
 }
 
 function vehicleLine(ctx: Context): string {
@@ -376,19 +403,14 @@ function hasStem(normalized: string, stem: string): boolean {
   }
 }
 
-/** The system whose keywords the text names most often; ties go to the earlier one. */
+/** The route of a question; the general check-up when it names no system. */
+function routeOf(text: string): Route {
+  return routeQuestion(text) ?? { system: GENERAL_CHECKUP, problems: GENERAL_CHECKUP.problems };
+}
+
+/** The system a text is about; undefined when it names none. */
 export function bestSystem(text: string): SystemEntry | undefined {
-  const normalized = normalize(text);
-  let best: SystemEntry | undefined;
-  let bestScore = 0;
-  for (const system of SYSTEMS) {
-    const score = system.keywords.filter((k) => hasStem(normalized, k)).length;
-    if (score > bestScore) {
-      best = system;
-      bestScore = score;
-    }
-  }
-  return best;
+  return routeQuestion(text)?.system;
 }
 
 export function isAboutVehicle(question: string, car: CarDescription): boolean {

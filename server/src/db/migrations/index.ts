@@ -3,6 +3,7 @@ import { accounts } from './001-accounts';
 import { chats } from './002-chats';
 import { messageNotifications } from './003-message-notifications';
 import { userRequestStats } from './005-user-request-stats';
+import { signInAttempts } from './006-sign-in-attempts';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -21,4 +22,5 @@ export const MIGRATIONS: readonly Migration[] = [
   chats,
   messageNotifications,
   userRequestStats,
+  signInAttempts,
 ];

@@ -1,6 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { getUnixTime, isValid, startOfDay } from 'date-fns';
-import { RecurrenceRuleHelper } from './recurrence-rule.helper';
+// Not the recurrence-rule helper: its rule library would ride along with every form.
+import { convertToSeconds } from './time-of-day';
 
 /**
  * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels
@@ -76,11 +77,7 @@ function momentOf(dateValue: unknown, timeValue: unknown): number {
   if (!date || !time || !isValid(date) || !isValid(time)) {
     return NaN;
   }
-  const timeOfDay = RecurrenceRuleHelper.convertToSeconds(
-    time.getHours(),
-    time.getMinutes(),
-    time.getSeconds(),
-  );
+  const timeOfDay = convertToSeconds(time.getHours(), time.getMinutes(), time.getSeconds());
   return getUnixTime(startOfDay(date)) + timeOfDay;
 }
 
