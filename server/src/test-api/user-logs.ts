@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { DeviceType, ExpertiseLevel, Language } from '../accounts/users';
-import { composeAnswer } from '../answering/offline/offline-answering';
-import type { AnswerRequest } from '../answering/types';
+import type { AnswerRequest, AnsweringResult, AnsweringService } from '../answering/types';
 import {
+  AutoPartsOption,
   BASE_OPTION_VALUES,
   BaseOption,
   categoryOf,
@@ -97,35 +97,115 @@ function generator(seed: number) {
   return { next, int, of };
 }
 
-/**
- * Adds `count` users, each with a chat and up to `maxRequests` questions (and now and then a
- * step explanation) answered by the offline service and stored as the chat endpoints store them,
- * created and asked at times spread over the last year. One transaction: everything or nothing.
- */
-export function seedUserLogs(db: Db, options: SeedOptions, nowMs: number): SeedResult {
-  // The same prefix gives the same users, so a second seed under it is refused whole.
+interface PlannedRequest {
+  request: AnswerRequest;
+  askedAtMs: number;
+  answeredAtMs: number;
+}
+
+interface PlannedUser {
+  user: {
+    id: string;
+    email: string;
+    fullName: string;
+    expertiseLevel: ExpertiseLevel;
+    language: Language;
+    deviceType: DeviceType;
+    createdAt: number;
+  };
+  chat: {
+    chatName: string;
+    baseOption: BaseOption;
+    autoPartsOption: AutoPartsOption;
+  } & (typeof CARS)[number];
+  /** Oldest first. */
+  requests: PlannedRequest[];
+}
+
+/** The users, their chats and their requests, from the prefix alone (the same prefix, the same). */
+function planSeed(options: SeedOptions, nowMs: number): PlannedUser[] {
   const random = generator(
     [...options.prefix].reduce((hash, c) => (Math.imul(hash, 31) + c.charCodeAt(0)) | 0, 7),
   );
-  const stored = new Map<string, StoredAnswer>();
-  /** The offline service's answer, as stored; one per distinct request, composed once. */
-  const answerOf = (request: AnswerRequest): StoredAnswer => {
-    const key = JSON.stringify(request);
-    let answer = stored.get(key);
-    if (!answer) {
-      const { parts, trace } = composeAnswer(request);
-      const { answer: text, offTopicMessage, errorMessage, ...rest } = parts;
-      answer = {
-        answer: text,
-        offTopicMessage,
-        errorMessage,
-        answerParts: JSON.stringify(rest),
-        trace: JSON.stringify(trace),
+  const plan: PlannedUser[] = [];
+  for (let n = 1; n <= options.count; n++) {
+    const first = random.of(FIRST_NAMES);
+    const last = random.of(LAST_NAMES);
+    const language = random.of(LANGUAGES);
+    const expertiseLevel = random.of(EXPERTISE_LEVELS);
+    const createdAtMs = nowMs - (1 + random.int(SPREAD_DAYS)) * DAY_MS - random.int(DAY_MS);
+    const user = {
+      id: randomUUID(),
+      email: `${options.prefix}${first}.${last}.${n}@${random.of(DOMAINS)}`,
+      fullName: `${first} ${last}`,
+      expertiseLevel,
+      language,
+      deviceType: random.of(DEVICE_TYPES),
+      createdAt: Math.floor(createdAtMs / 1000),
+    };
+    const kind = random.int(BASE_OPTION_VALUES.length) as BaseOption;
+    // The car goes with the kind, which keeps the distinct requests (each answered once) few.
+    const car = CARS[kind % CARS.length]!;
+    const chat = {
+      chatName: `${car.make} ${car.model}`,
+      ...car,
+      baseOption: kind,
+      autoPartsOption: defaultAutoPartsOption(kind),
+    };
+    const times = Array.from({ length: random.int(options.maxRequests + 1) }, () =>
+      Math.floor(createdAtMs + random.next() * (nowMs - createdAtMs)),
+    ).sort((a, b) => a - b);
+    const requests = times.map((askedAtMs): PlannedRequest => {
+      const step = random.int(10) === 0;
+      const question = step ? STEP : random.of(QUESTIONS);
+      const questionType = step
+        ? QuestionType.Clarification
+        : findsCode(question)
+          ? QuestionType.OBDCode
+          : QuestionType.Basic;
+      return {
+        request: {
+          question,
+          questionType,
+          kind,
+          autoPartsOption: chat.autoPartsOption,
+          car,
+          expertiseLevel,
+          language,
+        },
+        askedAtMs,
+        answeredAtMs: askedAtMs + 800 + random.int(20_000),
       };
-      stored.set(key, answer);
+    });
+    plan.push({ user, chat, requests });
+  }
+  return plan;
+}
+
+/**
+ * Adds `count` users, each with a chat and up to `maxRequests` questions (and now and then a
+ * step explanation) answered by the answering service and stored as the chat endpoints store
+ * them, created and asked at times spread over the last year. Each distinct request is answered
+ * once, before anything is written; then one transaction writes everything or nothing.
+ */
+export async function seedUserLogs(
+  db: Db,
+  answering: AnsweringService,
+  options: SeedOptions,
+  nowMs: number,
+): Promise<SeedResult> {
+  const plan = planSeed(options, nowMs);
+  const answers = new Map<string, Promise<StoredAnswer>>();
+  for (const { request } of plan.flatMap((planned) => planned.requests)) {
+    const key = JSON.stringify(request);
+    if (!answers.has(key)) {
+      answers.set(key, answering.answer(request).then(stored));
     }
-    return answer;
-  };
+  }
+  const answerOf = new Map<string, StoredAnswer>();
+  for (const [key, answer] of answers) {
+    answerOf.set(key, await answer);
+  }
 
   const insertUser = db.prepare(
     `INSERT INTO users (id, email, password_hash, full_name, terms_accepted,
@@ -160,101 +240,67 @@ export function seedUserLogs(db: Db, options: SeedOptions, nowMs: number): SeedR
   );
 
   let requests = 0;
-  const run = db.transaction(() => {
+  const write = db.transaction(() => {
     // Each user's chat and requests go in before the user row, which then carries the counts
     // the triggers would have kept: one write of the row and its indexes instead of one a request.
     db.pragma('defer_foreign_keys = ON');
-    for (let n = 1; n <= options.count; n++) {
-      const first = random.of(FIRST_NAMES);
-      const last = random.of(LAST_NAMES);
-      const language = random.of(LANGUAGES);
-      const expertiseLevel = random.of(EXPERTISE_LEVELS);
-      const createdAtMs = nowMs - (1 + random.int(SPREAD_DAYS)) * DAY_MS - random.int(DAY_MS);
-      const userId = randomUUID();
-      const user = {
-        id: userId,
-        email: `${options.prefix}${first}.${last}.${n}@${random.of(DOMAINS)}`,
-        fullName: `${first} ${last}`,
-        expertiseLevel,
-        language,
-        deviceType: random.of(DEVICE_TYPES),
-        createdAt: Math.floor(createdAtMs / 1000),
-        requestCount: 0,
-        lastRequestMs: null as number | null,
-        lastRequestFailed: 0,
-      };
-
-      const count = random.int(options.maxRequests + 1);
-      if (count === 0) {
-        insertUser.run(user);
-        continue;
-      }
-      const car = random.of(CARS);
-      const kind = random.int(BASE_OPTION_VALUES.length) as BaseOption;
-      const chat = {
-        userId,
-        chatName: `${car.make} ${car.model}`,
-        ...car,
-        baseOption: kind,
-        autoPartsOption: defaultAutoPartsOption(kind),
-        language,
-        expertiseLevel,
-      };
-      const chatId = Number(
-        insertChat.run({
+    for (const { user, chat, requests: asked } of plan) {
+      const last = asked.at(-1);
+      const lastAnswer = last && answerOf.get(JSON.stringify(last.request));
+      if (asked.length > 0) {
+        const { lastInsertRowid } = insertChat.run({
           ...chat,
-          createdAt: Math.floor(createdAtMs / 1000),
+          userId: user.id,
+          createdAt: user.createdAt,
           now: Math.floor(nowMs / 1000),
-        }).lastInsertRowid,
-      );
-      // Requests in order, between the account's creation and now.
-      const times = Array.from({ length: count }, () =>
-        Math.floor(createdAtMs + random.next() * (nowMs - createdAtMs)),
-      ).sort((a, b) => a - b);
-      for (const askedAtMs of times) {
-        const step = random.int(10) === 0;
-        const question = step ? STEP : random.of(QUESTIONS);
-        const questionType = step
-          ? QuestionType.Clarification
-          : findsCode(question)
-            ? QuestionType.OBDCode
-            : QuestionType.Basic;
-        const row = {
-          ...chat,
-          chatId,
-          question,
-          questionType,
-          category: categoryOf(questionType, kind),
-          ...answerOf({
-            question,
-            questionType,
-            kind,
-            car,
-            language,
-            expertiseLevel,
-            autoPartsOption: chat.autoPartsOption,
-          }),
-          askedAtMs,
-          answeredAtMs: askedAtMs + 800 + random.int(20_000),
-        };
-        (step ? insertStep : insertQuestion).run(row);
-        user.requestCount += 1;
-        user.lastRequestMs = askedAtMs;
-        user.lastRequestFailed = row.errorMessage ? 1 : 0;
+        });
+        for (const { request, askedAtMs, answeredAtMs } of asked) {
+          const step = request.questionType === QuestionType.Clarification;
+          (step ? insertStep : insertQuestion).run({
+            ...chat,
+            userId: user.id,
+            chatId: Number(lastInsertRowid),
+            question: request.question,
+            questionType: request.questionType,
+            category: categoryOf(request.questionType, request.kind),
+            language: user.language,
+            expertiseLevel: user.expertiseLevel,
+            ...answerOf.get(JSON.stringify(request)),
+            askedAtMs,
+            answeredAtMs,
+          });
+        }
       }
-      insertUser.run(user);
-      requests += count;
+      insertUser.run({
+        ...user,
+        requestCount: asked.length,
+        lastRequestMs: last?.askedAtMs ?? null,
+        lastRequestFailed: lastAnswer?.errorMessage ? 1 : 0,
+      });
+      requests += asked.length;
     }
   });
   // The whole seed stays in memory until it is written at once.
   const cacheSize = db.pragma('cache_size', { simple: true });
   db.pragma('cache_size = -262144');
   try {
-    run();
+    write();
   } finally {
     db.pragma(`cache_size = ${Number(cacheSize)}`);
   }
   return { users: options.count, requests };
+}
+
+/** An answer as the chat endpoints store it: three texts in columns, the rest as JSON. */
+function stored({ parts, trace }: AnsweringResult): StoredAnswer {
+  const { answer, offTopicMessage, errorMessage, ...rest } = parts;
+  return {
+    answer,
+    offTopicMessage,
+    errorMessage,
+    answerParts: JSON.stringify(rest),
+    trace: JSON.stringify(trace),
+  };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -281,7 +327,12 @@ export const userLogsTestRoutes: TestApiPlugin = async (app) => {
     async (request, reply) => {
       const { count, prefix = '', maxRequests = DEFAULT_SEEDED_REQUESTS } = request.body;
       try {
-        const result = seedUserLogs(app.db, { count, prefix, maxRequests }, app.clock.now());
+        const result = await seedUserLogs(
+          app.db,
+          app.answering,
+          { count, prefix, maxRequests },
+          app.clock.now(),
+        );
         return reply.code(201).send(result);
       } catch (error) {
         if (isUniqueViolation(error)) {
