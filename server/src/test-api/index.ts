@@ -6,6 +6,7 @@ import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
 import { sessionsTestRoutes } from './sessions';
+import { userLogsTestRoutes } from './user-logs';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
@@ -25,4 +26,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   messageNotificationsTestRoutes,
   answerDelayTestRoutes,
   chatUpdateTimeTestRoutes,
+  userLogsTestRoutes,
 ];
