@@ -31,3 +31,15 @@ export async function signInOnTheWeb(page: Page, email: string, password: string
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log In' }).click();
 }
+
+/** Scrolls the terms of use to their end, which enables "Accept", and presses it. */
+export async function acceptTermsOnTheWeb(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/terms-of-use$/);
+  const accept = page.getByRole('button', { name: 'Accept' });
+  await expect(accept).toBeDisabled();
+  await page
+    .locator('.terms__agreement')
+    .evaluate((agreement) => (agreement.scrollTop = agreement.scrollHeight));
+  await expect(accept).toBeEnabled();
+  await accept.click();
+}

@@ -2,12 +2,15 @@ import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { API_HEADERS, registerUser } from './accounts';
 
-/** A fresh user who has accepted the terms and been through the guided tours. */
+/** A fresh user who has accepted the terms and (unless told otherwise) been through the guided tours. */
 export async function registerChatUser(
   request: APIRequestContext,
+  { toursCompleted = true } = {},
 ): Promise<{ email: string; password: string }> {
   const user = await registerUser(request);
-  for (const path of ['UserProfile/SetTermsOfUseAcceptance', 'UserProfile/CompleteGuidedTours']) {
+  const steps = ['UserProfile/SetTermsOfUseAcceptance'];
+  if (toursCompleted) steps.push('UserProfile/CompleteGuidedTours');
+  for (const path of steps) {
     const response = await request.put(`/api/${path}`, {
       headers: API_HEADERS,
       data: { accepted: true },

@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { API_HEADERS, SEEDED, registerUser, signInOnTheWeb } from '../support/accounts';
+import {
+  API_HEADERS,
+  SEEDED,
+  acceptTermsOnTheWeb,
+  registerUser,
+  signInOnTheWeb,
+} from '../support/accounts';
 
 test.describe('signing in on the web', () => {
   test('a new user accepts the terms after scrolling, lands in the chat and stays signed in', async ({
@@ -9,19 +15,8 @@ test.describe('signing in on the web', () => {
     const { email, password } = await registerUser(request);
     await signInOnTheWeb(page, email, password);
 
-    await expect(page).toHaveURL(/\/terms-of-use$/);
-    const accept = page.getByRole('button', { name: 'Accept' });
     await page.setViewportSize({ width: 1280, height: 400 });
-    await expect(accept).toBeDisabled();
-
-    await page
-      .locator('.terms__agreement, [class*="agreement"]')
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    await expect(accept).toBeEnabled();
-    await accept.click();
+    await acceptTermsOnTheWeb(page);
 
     await expect(page).toHaveURL(/\/assistant-chat$/);
     await page.reload();

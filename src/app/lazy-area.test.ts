@@ -10,6 +10,7 @@ import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialog } from '@angular/material/dialog'
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { LoadChildrenCallback, Route, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideStore } from '@ngxs/store';
 import { TourService } from 'ngx-ui-tour-md-menu';
 import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
 import { APP_ROUTES } from './app-routing.module';
@@ -68,7 +69,8 @@ describe('lazily loaded areas', () => {
       'ResizeObserver',
       vi.fn(() => ({ observe: vi.fn(), disconnect: vi.fn() })),
     );
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    // The overlay keeps the tour flag in step with it.
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideStore([])] });
     const injector = await areaInjector('assistant-chat');
 
     const overlay = TestBed.inject(GuidedTourHost).overlay();

@@ -1,15 +1,12 @@
 import {
-  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { TourService, provideUiTour } from 'ngx-ui-tour-md-menu';
+import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { GuidedTourHost } from './guided-tour-host.service';
-import { GUIDED_TOUR_OPTIONS } from './guided-tour.options';
-import { GUIDED_TOUR_STEPS } from './guided-tour.steps';
-import { GuidedTourStepTemplateComponent } from './guided-tour-step-template.component';
+import { GuidedTourOverlayService } from './guided-tour-overlay.service';
 
 /**
  * The guided-tour overlay for the screens below: its service (which the `tourAnchor`
@@ -19,15 +16,9 @@ import { GuidedTourStepTemplateComponent } from './guided-tour-step-template.com
 export function provideGuidedTour(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideUiTour(),
-    provideEnvironmentInitializer(() => {
-      const tour = inject(TourService);
-      tour.initialize(GUIDED_TOUR_STEPS, GUIDED_TOUR_OPTIONS);
-      inject(GuidedTourHost).attach({
-        stepTemplate: GuidedTourStepTemplateComponent,
-        injector: inject(EnvironmentInjector),
-        start: () => tour.start(),
-        end: () => tour.end(),
-      });
-    }),
+    GuidedTourOverlayService,
+    provideEnvironmentInitializer(() =>
+      inject(GuidedTourHost).attach(inject(GuidedTourOverlayService)),
+    ),
   ]);
 }

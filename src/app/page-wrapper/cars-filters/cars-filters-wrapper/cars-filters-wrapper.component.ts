@@ -28,6 +28,7 @@ import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { GetCarByVin } from '@app/store/catalogues/car-catalogue.actions';
 import { CreateChat, GetChat, GoToChat } from '@app/store/catalogues/chat.actions';
 import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
+import { TourStepId } from '@app/store/guided-tour/tour-step-id.enum';
 import { AdditionalFiltersComponent } from '../additional-filters/additional-filters.component';
 import { GarageComponent } from '../garage/garage.component';
 import { GarageState } from '../garage/garage.state';
@@ -44,9 +45,9 @@ export const CARS_FILTER_PANEL_CLASS = 'cars-filter';
 
 /** Tour steps over the sheet, which darken it with copies of the tour's backdrop. */
 export const SHEET_TOUR_STEPS: readonly string[] = [
-  'vin-lookup',
-  'car-brand-filter',
-  'car-year-filter',
+  TourStepId.VinLookup,
+  TourStepId.CarBrandFilter,
+  TourStepId.CarYearFilter,
 ];
 
 /** The tab of each window; "Unset" closes the sheet and leaves the tab as it was. */

@@ -9,17 +9,20 @@ export const SHEET_TOP_OFFSET = 110;
 
 /**
  * The tour darkens the page with backdrop elements that lie beneath the car selection sheet;
- * copies of them inside the sheet darken the sheet the same way.
+ * copies of them inside the sheet darken the sheet the same way. On wide screens the sheet does
+ * not start at the page's left edge, so the copies move left by as much as it is indented.
  */
 export class TourBackdropHelper {
   static addBottomSheetBackdrops(sheet: HTMLElement): void {
     const document = sheet.ownerDocument;
+    const sheetLeft = sheet.getBoundingClientRect().left;
     for (const backdrop of Array.from(document.getElementsByClassName(TOUR_BACKDROP_CLASS))) {
       const copy = backdrop.cloneNode(false) as HTMLElement;
       DomHelper.removeCssClass(copy, TOUR_BACKDROP_CLASS);
       DomHelper.addCssClass(copy, BOTTOM_SHEET_BACKDROP_CLASS);
-      const top = parseFloat((backdrop as HTMLElement).style.top) || 0;
-      copy.style.top = `${top - SHEET_TOP_OFFSET}px`;
+      const { top, left } = (backdrop as HTMLElement).style;
+      copy.style.top = `${(parseFloat(top) || 0) - SHEET_TOP_OFFSET}px`;
+      copy.style.left = `${(parseFloat(left) || 0) - sheetLeft}px`;
       sheet.appendChild(copy);
     }
   }

@@ -12,11 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TourAnchorMatMenuDirective, TourService } from 'ngx-ui-tour-md-menu';
 import { merge, takeUntil } from 'rxjs';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { TourStepId } from '@app/store/guided-tour/tour-step-id.enum';
 import { CHAT_OPTIONS, ChatOptionEntry, isPersonaOption } from './models/chat-options.const';
 import { ChatOptions } from './models/chat-options.model';
-
-/** The guided-tour step that points at these buttons. */
-export const REQUEST_CATEGORIES_STEP_ID = 'request-categories';
 
 export interface OptionButton {
   readonly entry: ChatOptionEntry;
@@ -67,7 +65,7 @@ export class OptionCategoryComponent extends DestroyableBase {
     tour.stepShow$
       .pipe(takeUntil(this.destroy$))
       .subscribe(({ step }) =>
-        this.isGuidedTourCategoryStep.set(step?.stepId === REQUEST_CATEGORIES_STEP_ID),
+        this.isGuidedTourCategoryStep.set(step?.stepId === TourStepId.RequestCategories),
       );
     merge(tour.end$, tour.pause$)
       .pipe(takeUntil(this.destroy$))
