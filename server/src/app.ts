@@ -9,6 +9,7 @@ import { registerErrorHandling } from './http/error-handling';
 import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
+import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { TEST_API_ROUTES } from './test-api/index';
 import { RequestLog } from './test-api/request-log';
@@ -57,6 +58,8 @@ export async function buildServer(
 
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now());
+
+  registerDeliveryTimer(app);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
 

@@ -9,6 +9,14 @@
  *   TEST_MODE            "1" adds the test-only endpoints under /test-api/
  *   COOKIE_SECURE        "1" or "true" marks the session cookie Secure (use behind HTTPS)
  *
+ * Scheduled notifications: how often due ones are sent, and who belongs to each recipient group.
+ *
+ *   NOTIFICATION_DELIVERY_SECONDS    seconds between delivery runs (default 60; 0 runs none)
+ *   NOTIFICATION_NEW_USER_DAYS       "New": signed up within this many days (default 7)
+ *   NOTIFICATION_ACTIVE_DAYS         "Active": asked a question within this many days (default 30)
+ *   NOTIFICATION_IDLE_DAYS           "Idle": asked no question within this many days (default 30)
+ *   ("All" is every user; administrators receive none.)
+ *
  * Seed accounts, created at start when missing. Outside production the defaults below apply;
  * in production an account is seeded only when both its e-mail and password are set.
  *
@@ -18,6 +26,10 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  DEFAULT_RECIPIENT_GROUPS,
+  type RecipientGroupSettings,
+} from './notifications/recipient-groups';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -41,7 +53,16 @@ export interface ServerConfig {
   testMode: boolean;
   cookieSecure: boolean;
   seed: SeedAccounts;
+  notifications: NotificationSettings;
 }
+
+export interface NotificationSettings {
+  /** Seconds between delivery runs; 0 runs none (the test endpoint still does). */
+  deliveryIntervalSeconds: number;
+  groups: RecipientGroupSettings;
+}
+
+export const DEFAULT_DELIVERY_INTERVAL_SECONDS = 60;
 
 type Env = Record<string, string | undefined>;
 
@@ -71,6 +92,32 @@ function port(value: string | undefined): number {
   return parsed;
 }
 
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') {
+    return fallback;
+  }
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 36500) {
+    throw new Error(`${name} must be a whole number from 0 to 36500, got "${value}"`);
+  }
+  return parsed;
+}
+
+function notificationSettings(env: Env): NotificationSettings {
+  const setting = (name: string, fallback: number) => wholeNumber(name, env[name], fallback);
+  return {
+    deliveryIntervalSeconds: setting(
+      'NOTIFICATION_DELIVERY_SECONDS',
+      DEFAULT_DELIVERY_INTERVAL_SECONDS,
+    ),
+    groups: {
+      newUserDays: setting('NOTIFICATION_NEW_USER_DAYS', DEFAULT_RECIPIENT_GROUPS.newUserDays),
+      activeDays: setting('NOTIFICATION_ACTIVE_DAYS', DEFAULT_RECIPIENT_GROUPS.activeDays),
+      idleDays: setting('NOTIFICATION_IDLE_DAYS', DEFAULT_RECIPIENT_GROUPS.idleDays),
+    },
+  };
+}
+
 function seedAccount(
   env: Env,
   name: 'USER' | 'ROOT' | 'VIEWER',
@@ -98,5 +145,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       root: seedAccount(env, 'ROOT', defaults.root),
       viewer: seedAccount(env, 'VIEWER', defaults.viewer),
     },
+    notifications: notificationSettings(env),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { messageNotificationsTestRoutes } from './message-notifications';
+import { notificationDeliveryTestRoutes } from './notification-delivery';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
@@ -20,4 +21,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  notificationDeliveryTestRoutes,
 ];

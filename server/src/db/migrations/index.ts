@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { accounts } from './001-accounts';
 import { chats } from './002-chats';
 import { messageNotifications } from './003-message-notifications';
+import { promptTemplates } from './007-prompt-templates';
+import { notificationSchedules } from './008-notification-schedules';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -15,4 +17,10 @@ export interface Migration {
  * edit or reorder released ones. Tables holding a user's data reference users(id) with
  * ON DELETE CASCADE, so deleting an account removes everything of it.
  */
-export const MIGRATIONS: readonly Migration[] = [accounts, chats, messageNotifications];
+export const MIGRATIONS: readonly Migration[] = [
+  accounts,
+  chats,
+  messageNotifications,
+  promptTemplates,
+  notificationSchedules,
+];
