@@ -9,6 +9,7 @@ import en from '@assets/i18n/en.json';
 import es from '@assets/i18n/es.json';
 import { provideApiTesting } from '@testing/api-testing';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
+import { UnsavedChangesService } from '@app/admin/shared/unsaved-changes.service';
 import { AuthModule } from '@app/store/auth/auth.module';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { UserRole } from '@app/store/auth/models/current-user.model';
@@ -169,6 +170,21 @@ describe('PromptComponent', () => {
       await fixture.whenStable();
       expect(areaOf('Off-Topic Message Prompt').value).toBe(expected);
       expect(save()!.disabled).toBe(expected === 'off topic');
+    });
+
+    it('answers the sign-out’s question about unsaved edits while it is shown', async () => {
+      const leave = TestBed.inject(UnsavedChangesService);
+      await expect(firstValueFrom(leave.confirmLeave())).resolves.toBe(true);
+      await type(areaOf('Base prompt'), 'changed');
+      const asked = firstValueFrom(leave.confirmLeave());
+      await fixture.whenStable();
+      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0]!.afterClosed());
+      overlay.querySelector<HTMLButtonElement>('.confirm-dialog__button--confirm')!.click();
+      await closed;
+      await expect(asked).resolves.toBe(true);
+      expect(page.hasChanges()).toBe(false);
+      fixture.destroy();
+      await expect(firstValueFrom(leave.confirmLeave())).resolves.toBe(true);
     });
 
     it('lets the page be left at once without changes, and stays on Cancel with them', async () => {

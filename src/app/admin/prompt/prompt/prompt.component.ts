@@ -21,6 +21,7 @@ import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { AuthState } from '@app/store/auth/auth.state';
 import { ExpertiseLevel } from '@app/store/auth/models/expertise.model';
+import { UnsavedChangesService } from '@app/admin/shared/unsaved-changes.service';
 import { PromptModel } from '../models/prompt.model';
 import { PromptType } from '../models/prompt-type.enum';
 import { SavePrompt } from '../state/prompt.actions';
@@ -69,6 +70,7 @@ export class PromptComponent extends DestroyableBase implements OnInit {
   private readonly store = inject(Store);
   private readonly dialog = inject(MatDialog);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly unsavedChanges = inject(UnsavedChangesService);
 
   readonly isRoot = this.store.selectSnapshot(AuthState.isRoot);
   readonly sections = PROMPT_SECTIONS;
@@ -83,6 +85,9 @@ export class PromptComponent extends DestroyableBase implements OnInit {
         takeUntil(this.destroy$),
       )
       .subscribe((record) => this.initForm(record));
+    // Signing out from the rail asks about unsaved edits before the sign-out request.
+    const unregister = this.unsavedChanges.register(() => this.checkUnsavedChanges());
+    this.destroy$.subscribe(unregister);
   }
 
   get saveDisabled(): boolean {
