@@ -35,6 +35,9 @@ npx ng build --configuration android
 step "Development phone builds for the browser tests"
 npx ng build --configuration android-development
 
+step "Precompressed copies of the served builds"
+node scripts/precompress.mjs dist/web dist/android-development
+
 step "Browser tests"
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH

@@ -1,14 +1,23 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
+import { createAnsweringService } from './answering/index';
+import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Clock } from './context';
 import { openDatabase } from './db/database';
-import { registerErrorHandling } from './http/error-handling';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandling,
+} from './http/error-handling';
+import { registerRateLimits } from './http/rate-limits';
 import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
+import { refuseForbiddenText } from './http/text-hygiene';
 import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { TEST_API_ROUTES } from './test-api/index';
@@ -16,9 +25,20 @@ import { RequestLog } from './test-api/request-log';
 
 export const BODY_LIMIT = 64 * 1024;
 
+/** A request must have arrived whole within this time, its headers within the shorter one. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/** API replies from this size on are compressed when the client accepts it. */
+export const COMPRESSION_THRESHOLD = 1024;
+
 export interface BuildOptions {
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
+  /** The cost of new password hashes (tests use a cheap one). */
+  passwordCost?: ScryptCost;
+  /** How long a request may take to arrive (tests use short ones). */
+  timeouts?: { requestMs: number; headersMs: number };
 }
 
 /** Builds the server (not yet listening): the API under /api/, test endpoints, the built app. */
@@ -26,12 +46,33 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const timeouts = options.timeouts ?? {
+    requestMs: REQUEST_TIMEOUT_MS,
+    headersMs: HEADERS_TIMEOUT_MS,
+  };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often unfinished requests are checked against the two timeouts.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    routerOptions: { maxParamLength: 1000 },
+    clientErrorHandler: clientErrorHandler(config.behindHttps),
+    frameworkErrors: frameworkErrorHandler(config.behindHttps),
+  });
+  app.server.maxConnections = config.maxConnections;
   const clock: Clock = options.clock ?? { now: () => Date.now() };
+  const answering = createAnsweringService(config.answering, config.testMode);
   const db = openDatabase(config.dataDir);
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('clock', clock);
+  app.decorate('passwords', new PasswordHasher(options.passwordCost));
+  app.decorate('answering', answering);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -57,7 +98,7 @@ export async function buildServer(
   await app.register(fastifyCookie);
 
   pruneSessions(db, clock.now());
-  await seedAccounts(db, config.seed, clock.now());
+  await seedAccounts(db, config.seed, clock.now(), app.passwords);
 
   registerDeliveryTimer(app);
 
@@ -76,8 +117,15 @@ export async function buildServer(
     async (api) => {
       api.addHook('onRequest', guardStateChangingRequests);
       api.addHook('onRequest', async (_request, reply) => {
-        reply.header('Cache-Control', 'no-store');
+        // Replies differ with Accept-Encoding whether or not this one is compressed.
+        reply.header('Cache-Control', 'no-store').header('Vary', 'Accept-Encoding');
       });
+      api.addHook('preValidation', refuseForbiddenText);
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: COMPRESSION_THRESHOLD,
+      });
+      await registerRateLimits(api);
       for (const routes of API_ROUTES) {
         await api.register(routes);
       }

@@ -6,8 +6,19 @@
  *   DATA_DIR             folder of the database file (default ./data in the repository root)
  *   APP_DIR              built web app to serve (default dist/web in the repository root)
  *   NODE_ENV             "production" or anything else for development
- *   TEST_MODE            "1" adds the test-only endpoints under /test-api/
- *   COOKIE_SECURE        "1" or "true" marks the session cookie Secure (use behind HTTPS)
+ *   TEST_MODE            "1" adds the test-only endpoints under /test-api/, accepts development
+ *                        sign-in tokens and widens the per-client limits on registration and on
+ *                        the e-mail check (browser tests all come from one address)
+ *   DEV_SIGN_IN_TOKENS   "1" or "true" accepts development phone sign-in tokens outside test mode
+ *                        (for the Android development build's demo; never in real use)
+ *   BEHIND_HTTPS         "1" or "true" when clients reach the server over HTTPS (through a
+ *                        proxy): the session cookie is marked Secure and replies carry HSTS
+ *   TRUST_PROXY          addresses (comma-separated, CIDR allowed) of reverse proxies whose
+ *                        X-Forwarded-For names the client; unset trusts none
+ *   MAX_CONNECTIONS      open connections accepted at once (default 1000)
+ *   ANSWERING_SERVICE    answering service by name (default "offline")
+ *   GUIDE_SITE_URL       https address of a repair-guide site; answers link to its pages
+ *                        "<url>/<system>" and "<url>/obd/<code>". Unset: answers carry no links
  *
  * Scheduled notifications: how often due ones are sent, and who belongs to each recipient group.
  *
@@ -26,6 +37,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { StartupError } from './startup-error';
 import {
   DEFAULT_RECIPIENT_GROUPS,
   type RecipientGroupSettings,
@@ -44,6 +56,63 @@ export interface SeedAccounts {
   viewer?: SeedAccount;
 }
 
+/** At most `max` within `windowMs`. */
+export interface Budget {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** Failed sign-ins of one address from one client before each further try must wait. */
+  signInFreeFailures: number;
+  /** The first wait after the free failures; it doubles with every further failure. */
+  signInFirstDelayMs: number;
+  /** Failures older than this are forgotten; also the longest wait. */
+  signInWindowMs: number;
+  /** Failed sign-ins of one client, whatever the addresses. */
+  signInFailuresPerClient: Budget;
+  /** Sign-in requests of one client, right or wrong (each costs a password hash). */
+  signInsPerClient: Budget;
+  registrationsPerClient: Budget;
+  emailChecksPerClient: Budget;
+  /** Questions (sends and resends) of one user. */
+  questionsPerUser: Budget;
+  questionsPerChat: number;
+  chatsPerUser: number;
+}
+
+const MINUTE = 60 * 1000;
+
+export const DEFAULT_LIMITS: Readonly<Limits> = {
+  signInFreeFailures: 5,
+  signInFirstDelayMs: 30 * 1000,
+  signInWindowMs: 15 * MINUTE,
+  signInFailuresPerClient: { max: 30, windowMs: 15 * MINUTE },
+  signInsPerClient: { max: 60, windowMs: MINUTE },
+  registrationsPerClient: { max: 10, windowMs: 60 * MINUTE },
+  emailChecksPerClient: { max: 30, windowMs: 15 * MINUTE },
+  questionsPerUser: { max: 20, windowMs: MINUTE },
+  questionsPerChat: 500,
+  chatsPerUser: 500,
+};
+
+/**
+ * Test mode: every rule stays, but one client (the browser tests all come from one address) may
+ * sign in, register and check addresses far more often.
+ */
+const TEST_MODE_LIMITS: Readonly<Limits> = {
+  ...DEFAULT_LIMITS,
+  signInsPerClient: { max: 1000, windowMs: MINUTE },
+  registrationsPerClient: { max: 1000, windowMs: 60 * MINUTE },
+  emailChecksPerClient: { max: 1000, windowMs: 15 * MINUTE },
+};
+
+export interface AnsweringSettings {
+  service: string;
+  /** Base address of a real guide site, without a trailing slash; undefined: no links. */
+  guideSiteUrl?: string;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -51,7 +120,12 @@ export interface ServerConfig {
   appDir: string;
   production: boolean;
   testMode: boolean;
-  cookieSecure: boolean;
+  devSignInTokens: boolean;
+  behindHttps: boolean;
+  trustProxy: string | false;
+  maxConnections: number;
+  answering: AnsweringSettings;
+  limits: Limits;
   seed: SeedAccounts;
   notifications: NotificationSettings;
 }
@@ -81,30 +155,45 @@ function text(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function port(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') {
-    return 8080;
-  }
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, got "${value}"`);
-  }
-  return parsed;
-}
-
-function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+function wholeNumber(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   if (value === undefined || value.trim() === '') {
     return fallback;
   }
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 36500) {
-    throw new Error(`${name} must be a whole number from 0 to 36500, got "${value}"`);
+  if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+    throw new StartupError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return parsed;
 }
 
+function guideSiteUrl(value: string | undefined): string | undefined {
+  const given = text(value);
+  if (given === undefined) {
+    return undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw new StartupError(`GUIDE_SITE_URL must be an https address, got "${given}"`);
+  }
+  if (url.protocol !== 'https:' || url.search || url.hash || url.username || url.password) {
+    throw new StartupError(
+      `GUIDE_SITE_URL must be an https address without query or credentials, got "${given}"`,
+    );
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 function notificationSettings(env: Env): NotificationSettings {
-  const setting = (name: string, fallback: number) => wholeNumber(name, env[name], fallback);
+  const setting = (name: string, fallback: number) =>
+    wholeNumber(name, env[name], fallback, 0, 36500);
   return {
     deliveryIntervalSeconds: setting(
       'NOTIFICATION_DELIVERY_SECONDS',
@@ -131,15 +220,24 @@ function seedAccount(
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   const production = env['NODE_ENV'] === 'production';
+  const testMode = env['TEST_MODE'] === '1';
   const defaults: SeedAccounts = production ? {} : DEVELOPMENT_SEEDS;
   return {
-    port: port(env['PORT']),
+    port: wholeNumber('PORT', env['PORT'], 8080, 0, 65535),
     host: text(env['HOST']) ?? '127.0.0.1',
     dataDir: path.resolve(REPO_ROOT, text(env['DATA_DIR']) ?? 'data'),
     appDir: path.resolve(REPO_ROOT, text(env['APP_DIR']) ?? path.join('dist', 'web')),
     production,
-    testMode: env['TEST_MODE'] === '1',
-    cookieSecure: flag(env['COOKIE_SECURE']),
+    testMode,
+    devSignInTokens: flag(env['DEV_SIGN_IN_TOKENS']),
+    behindHttps: flag(env['BEHIND_HTTPS']),
+    trustProxy: text(env['TRUST_PROXY']) ?? false,
+    maxConnections: wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000),
+    answering: {
+      service: (text(env['ANSWERING_SERVICE']) ?? 'offline').toLowerCase(),
+      guideSiteUrl: guideSiteUrl(env['GUIDE_SITE_URL']),
+    },
+    limits: { ...(testMode ? TEST_MODE_LIMITS : DEFAULT_LIMITS) },
     seed: {
       user: seedAccount(env, 'USER', defaults.user),
       root: seedAccount(env, 'ROOT', defaults.root),

@@ -1,3 +1,5 @@
+import type { AnsweringService } from './answering/types';
+import type { PasswordHasher } from './auth/passwords';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 
@@ -11,5 +13,7 @@ declare module 'fastify' {
     config: ServerConfig;
     db: Db;
     clock: Clock;
+    passwords: PasswordHasher;
+    answering: AnsweringService;
   }
 }

@@ -1,14 +1,21 @@
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { loadConfig } from './config';
+import { StartupError } from './startup-error';
 
 async function main(): Promise<void> {
   const config = loadConfig();
   const app = await buildServer(config, { logger: { level: 'warn' } });
   await app.listen({ port: config.port, host: config.host });
-  const mode = `${config.production ? 'production' : 'development'}${config.testMode ? ', test mode' : ''}`;
-  process.stdout.write(
-    `Korvalo server listening on http://${config.host}:${config.port} (${mode})\n`,
-  );
+  const mode = [
+    config.production ? 'production' : 'development',
+    config.testMode && 'test mode',
+    !config.testMode && config.devSignInTokens && 'development sign-in tokens',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  const { port } = app.server.address() as AddressInfo;
+  process.stdout.write(`Korvalo server listening on http://${config.host}:${port} (${mode})\n`);
 
   let closing = false;
   const close = (signal: NodeJS.Signals) => {
@@ -30,6 +37,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('The server could not start:', error);
+  if (error instanceof StartupError) {
+    process.stderr.write(`The server could not start: ${error.message}\n`);
+  } else {
+    console.error('The server could not start:', error);
+  }
   process.exit(1);
 });

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  FAILURE_WINDOW_MS,
-  MAX_FAILURES,
-  TOO_MANY_ATTEMPTS_MESSAGE,
-} from '../src/auth/login-throttle';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { findUserByEmail, updateUser } from '../src/accounts/users';
+import { PASSWORD_HASH_COST, PasswordHasher } from '../src/auth/passwords';
+import { CLIENT_BUDGET_MESSAGE, TOO_MANY_FAILURES_MESSAGE } from '../src/auth/sign-in-limits';
+import { DEFAULT_LIMITS } from '../src/config';
 import { SESSION_LIFETIME_MS } from '../src/auth/sessions';
 import { SESSION_INVALID_MESSAGE } from '../src/http/errors';
 import { INVALID_CREDENTIALS_MESSAGE } from '../src/routes/authorization';
@@ -200,41 +199,113 @@ describe('a stale session cookie', () => {
   });
 });
 
-describe('repeated wrong passwords', () => {
-  const email = SEED.root.email;
-  const wrong = () => app.inject(signInRequest(email, 'Wrong#Password1'));
-  const right = () => app.inject(signInRequest(email, SEED.root.password));
+describe('sign-in limits', () => {
+  const { signInFreeFailures: free, signInFirstDelayMs: firstDelay } = DEFAULT_LIMITS;
+  const budget = DEFAULT_LIMITS.signInFailuresPerClient;
+  let nextClient = 0;
+  /** A client address of its own for each test, so tests do not share counts. */
+  const newClient = () => `192.0.2.${++nextClient}`;
+  const attempt = (email: string, password: string, client: string) =>
+    app.inject({ ...signInRequest(email, password), remoteAddress: client });
+  const wrong = (client: string, email: string = SEED.root.email) =>
+    attempt(email, 'Wrong#Password1', client);
+  const right = (client: string) => attempt(SEED.root.email, SEED.root.password, client);
 
-  it(`refuses every attempt for that address with 429 after ${MAX_FAILURES} failures`, async () => {
-    for (let i = 0; i < MAX_FAILURES; i++) {
-      expect((await wrong()).statusCode).toBe(401);
+  afterEach(() => {
+    // Every rule forgets after its window.
+    clock.advance(DEFAULT_LIMITS.signInWindowMs + budget.windowMs);
+  });
+
+  it(`lets ${free} wrong passwords through, then makes each further try wait longer`, async () => {
+    const client = newClient();
+    for (let i = 0; i < free; i++) {
+      expect((await wrong(client)).statusCode).toBe(401);
     }
-    const refused = await right();
+    for (const wait of [firstDelay, 2 * firstDelay, 4 * firstDelay]) {
+      const refused = await right(client);
+      expect(refused.statusCode).toBe(429);
+      expect(expectPlainText(refused)).toContain(TOO_MANY_FAILURES_MESSAGE);
+      expect(Number(refused.headers['retry-after'])).toBe(wait / 1000);
+      expect(refused.cookies).toHaveLength(0);
+      clock.advance(wait);
+      expect((await wrong(client)).statusCode).toBe(401);
+    }
+  });
+
+  it('counts attempts made side by side before their passwords are checked', async () => {
+    const client = newClient();
+    const replies = await Promise.all(Array.from({ length: 12 }, () => wrong(client)));
+    const statuses = replies.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([...Array(free).fill(401), ...Array(12 - free).fill(429)]);
+  });
+
+  it("lets the owner sign in from their own client while another client's tries wait", async () => {
+    const attacker = newClient();
+    for (let i = 0; i < free + 1; i++) {
+      await wrong(attacker);
+    }
+    expect((await right(attacker)).statusCode).toBe(429);
+    expect((await right(newClient())).statusCode).toBe(200);
+  });
+
+  it('forgets the failures of a client that then signs in with the right password', async () => {
+    const client = newClient();
+    for (let i = 0; i < free - 1; i++) {
+      await wrong(client);
+    }
+    expect((await right(client)).statusCode).toBe(200);
+    for (let i = 0; i < free; i++) {
+      expect((await wrong(client)).statusCode).toBe(401);
+    }
+  });
+
+  it(`gives one client ${budget.max} failures across all addresses`, async () => {
+    const client = newClient();
+    for (let i = 0; i < budget.max; i++) {
+      expect((await wrong(client, `guess${i}@korvalo.test`)).statusCode).toBe(401);
+    }
+    const refused = await wrong(client, 'one-more@korvalo.test');
     expect(refused.statusCode).toBe(429);
-    expect(expectPlainText(refused)).toBe(TOO_MANY_ATTEMPTS_MESSAGE);
+    expect(expectPlainText(refused)).toContain(CLIENT_BUDGET_MESSAGE);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    expect(refused.cookies).toHaveLength(0);
-
-    // Another address is not affected.
-    expect((await app.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode).toBe(
-      200,
-    );
-
-    // Once the window has passed, the right password signs in and the count starts again.
-    clock.advance(FAILURE_WINDOW_MS + 1);
-    expect((await right()).statusCode).toBe(200);
-    expect((await wrong()).statusCode).toBe(401);
-    expect((await right()).statusCode).toBe(200);
+    expect((await right(newClient())).statusCode).toBe(200);
   });
 });
 
-describe('with COOKIE_SECURE', () => {
-  it('marks the session cookie Secure', async () => {
-    const secure = await startServer(temp, { cookieSecure: true });
+describe('password hashes', () => {
+  it('are made with scrypt at N=2^17', async () => {
+    expect(PASSWORD_HASH_COST).toEqual({ N: 2 ** 17, r: 8, p: 1 });
+    const hash = await new PasswordHasher().hash('Driver#2026');
+    expect(hash).toMatch(/^scrypt\$131072\$8\$1\$/);
+  });
+
+  it('of a lower cost are redone at the next sign-in', async () => {
+    const stronger = await startServer(temp, {}, { passwordCost: { N: 2048, r: 8, p: 1 } });
+    try {
+      const weak = await new PasswordHasher({ N: 1024, r: 8, p: 1 }).hash(SEED.user.password);
+      const user = findUserByEmail(stronger.db, SEED.user.email)!;
+      updateUser(stronger.db, user.id, { passwordHash: weak }, Date.now());
+      const response = await stronger.inject(signInRequest(SEED.user.email, SEED.user.password));
+      expect(response.statusCode).toBe(200);
+      const rehashed = findUserByEmail(stronger.db, SEED.user.email)!.passwordHash!;
+      expect(rehashed).toMatch(/^scrypt\$2048\$/);
+      expect(await stronger.passwords.verify(SEED.user.password, rehashed)).toBe(true);
+    } finally {
+      await stronger.close();
+    }
+  });
+});
+
+describe('behind HTTPS (BEHIND_HTTPS)', () => {
+  it('marks the session cookie Secure and sends HSTS', async () => {
+    const secure = await startServer(temp, { behindHttps: true });
     try {
       const response = await secure.inject(signInRequest(SEED.user.email, SEED.user.password));
       const cookie = response.cookies.find((c) => c.name === 'korvalo_session');
       expect(cookie).toMatchObject({ secure: true, httpOnly: true, sameSite: 'Lax' });
+      expect(response.headers['strict-transport-security']).toBe('max-age=31536000');
+      const plain = await app.inject(signInRequest(SEED.user.email, SEED.user.password));
+      expect(plain.headers['strict-transport-security']).toBeUndefined();
     } finally {
       await secure.close();
     }

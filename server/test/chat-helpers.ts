@@ -4,12 +4,19 @@ import { APP_HEADERS, asUser, sessionCookieOf } from './helpers';
 const PASSWORD = 'Garage1x';
 let drivers = 0;
 
-/** Registers a new driver; returns its e-mail and session cookie. */
+/** A client address of its own for the n-th driver, so registrations stay within the per-client limit. */
+export function driverAddress(n: number): string {
+  return `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+}
+
+/** Registers a new driver (from an address of its own); returns its e-mail and session cookie. */
 export async function newDriver(app: FastifyInstance, prefix = 'driver') {
-  const email = `${prefix}${++drivers}-${Date.now()}@example.com`;
+  const n = ++drivers;
+  const email = `${prefix}${n}-${Date.now()}@example.com`;
   const response = await app.inject({
     method: 'POST',
     url: '/api/Registration',
+    remoteAddress: driverAddress(n),
     headers: APP_HEADERS,
     payload: { email, agree: true, password: PASSWORD, confirmPassword: PASSWORD },
   });
@@ -28,6 +35,7 @@ export function client(app: FastifyInstance, cookie: string | undefined) {
       ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
     });
   return {
+    headers: asUser(cookie),
     call,
     /** The reply's JSON, failing on any status but 200. */
     // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -11,7 +11,7 @@ const clock = new TestClock();
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await startServer(temp, {}, { clock });
+  app = await startServer(temp, { testMode: true }, { clock });
 });
 
 afterAll(async () => {

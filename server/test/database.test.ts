@@ -1,12 +1,15 @@
+import { spawnSync } from 'node:child_process';
+import { chmodSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { seedAccounts } from '../src/accounts/seed';
 import { findUserByEmail } from '../src/accounts/users';
-import { verifyPassword } from '../src/auth/passwords';
-import { loadConfig } from '../src/config';
-import { migrate, openDatabase } from '../src/db/database';
+import { PasswordHasher } from '../src/auth/passwords';
+import { loadConfig, REPO_ROOT } from '../src/config';
+import { DATABASE_FILE, migrate, openDatabase } from '../src/db/database';
 import { MIGRATIONS, type Migration } from '../src/db/migrations/index';
-import { TempDirs } from './helpers';
+import { TEST_PASSWORD_COST, TempDirs } from './helpers';
 
 const temp = new TempDirs();
 
@@ -94,28 +97,97 @@ describe('settings and seed accounts', () => {
   it.each([
     [{ PORT: '9000' }, { port: 9000 }],
     [
-      { TEST_MODE: '1', COOKIE_SECURE: 'true' },
-      { testMode: true, cookieSecure: true },
+      { TEST_MODE: '1', BEHIND_HTTPS: 'true', DEV_SIGN_IN_TOKENS: '1' },
+      { testMode: true, behindHttps: true, devSignInTokens: true },
+    ],
+    [{}, { testMode: false, behindHttps: false, devSignInTokens: false, trustProxy: false }],
+    [
+      { TRUST_PROXY: '10.0.0.1', MAX_CONNECTIONS: '50' },
+      { trustProxy: '10.0.0.1', maxConnections: 50 },
+    ],
+    [
+      { GUIDE_SITE_URL: 'https://guides.example.org/cars/' },
+      { answering: { service: 'offline', guideSiteUrl: 'https://guides.example.org/cars' } },
     ],
     [{ TEST_MODE: 'true' }, { testMode: false }],
   ])('read %o', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
 
-  it('refuse a port that is not a number', () => {
-    expect(() => loadConfig({ PORT: 'eighty' })).toThrow(/PORT/);
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
+    [{ GUIDE_SITE_URL: 'http://guides.example.org' }, /GUIDE_SITE_URL/],
+    [{ GUIDE_SITE_URL: 'not a url' }, /GUIDE_SITE_URL/],
+  ])('refuse %o', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
   });
 
   it('seed each account once, with a hashed password', async () => {
     const db = openDatabase(await temp.create());
     const { seed } = loadConfig({});
-    expect(await seedAccounts(db, seed, Date.now())).toHaveLength(3);
-    expect(await seedAccounts(db, seed, Date.now())).toEqual([]);
+    const passwords = new PasswordHasher(TEST_PASSWORD_COST);
+    expect(await seedAccounts(db, seed, Date.now(), passwords)).toHaveLength(3);
+    expect(await seedAccounts(db, seed, Date.now(), passwords)).toEqual([]);
     const user = findUserByEmail(db, 'user@korvalo.test')!;
     expect(user.passwordHash).toMatch(/^scrypt\$/);
     expect(user.passwordHash).not.toContain('Driver#2026');
-    expect(await verifyPassword('Driver#2026', user.passwordHash!)).toBe(true);
-    expect(await verifyPassword('driver#2026', user.passwordHash!)).toBe(false);
+    expect(await passwords.verify('Driver#2026', user.passwordHash!)).toBe(true);
+    expect(await passwords.verify('driver#2026', user.passwordHash!)).toBe(false);
     db.close();
   });
 });
+
+describe('the data folder', () => {
+  it('holds a database file that only its owner can read, also one made readable before', async () => {
+    const dir = await temp.create();
+    openDatabase(dir).close();
+    const file = path.join(dir, DATABASE_FILE);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    chmodSync(file, 0o644);
+    openDatabase(dir).close();
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+  });
+
+  it('is created readable by its owner only', async () => {
+    const dir = path.join(await temp.create(), 'new', 'data');
+    openDatabase(dir).close();
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+  });
+
+  it.each([
+    [
+      'a file',
+      async () => {
+        const file = path.join(await temp.create(), 'plain-file');
+        writeFileSync(file, '');
+        return file;
+      },
+      /is not a folder/,
+    ],
+    ['a folder it cannot write', unwritableFolder, /is not writable/],
+  ])('stops the start when it is %s, saying so in one line', async (_case, make, reason) => {
+    const dir = await make();
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, DATA_DIR: dir, PORT: '0' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(result.status).toBe(1);
+    const lines = result.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^The server could not start: The data folder .* /);
+    expect(lines[0]).toMatch(reason);
+  });
+});
+
+/** A folder this process may not write: read-only by mode, or, for root (whom modes do not stop), sysfs. */
+async function unwritableFolder(): Promise<string> {
+  if (process.getuid?.() === 0) {
+    return '/sys';
+  }
+  const dir = await temp.create();
+  chmodSync(dir, 0o555);
+  return dir;
+}

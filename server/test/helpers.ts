@@ -39,6 +39,9 @@ export class TempDirs {
   }
 }
 
+/** Password hashes cheap enough for tests; the real cost is tested on its own. */
+export const TEST_PASSWORD_COST = { N: 1024, r: 8, p: 1 } as const;
+
 /** A server on a fresh data folder, with the development seeds and no built app unless given. */
 export async function startServer(
   temp: TempDirs,
@@ -52,7 +55,7 @@ export async function startServer(
     appDir: path.join(dataDir, 'no-app'),
     ...overrides,
   };
-  return buildServer(config, options);
+  return buildServer(config, { passwordCost: TEST_PASSWORD_COST, ...options });
 }
 
 /** The "name=value" pair of the session cookie set by a reply. */

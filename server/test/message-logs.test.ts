@@ -33,7 +33,7 @@ async function ask(api: Client, chatId: number, question: string, questionType =
 }
 
 beforeAll(async () => {
-  app = await startServer(temp, {}, { clock });
+  app = await startServer(temp, { testMode: true }, { clock });
   root = client(app, await signIn(app, SEED.root.email, SEED.root.password));
   viewer = client(app, await signIn(app, SEED.viewer.email, SEED.viewer.password));
   for (let n = 0; n < 5; n++) {

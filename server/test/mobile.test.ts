@@ -6,6 +6,7 @@ import {
   APP_HEADERS,
   asUser,
   expectPlainText,
+  SEED,
   sessionCookieOf,
   startServer,
   TempDirs,
@@ -15,7 +16,7 @@ const temp = new TempDirs();
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await startServer(temp);
+  app = await startServer(temp, { devSignInTokens: true });
 });
 
 afterAll(async () => {
@@ -123,36 +124,70 @@ describe('Apple sign-in with development codes', () => {
   });
 });
 
-describe('in production', () => {
+describe('development tokens', () => {
+  let plain: FastifyInstance;
   let production: FastifyInstance;
+  let testMode: FastifyInstance;
 
   beforeAll(async () => {
-    production = await startServer(temp, { production: true, testMode: false, seed: {} });
+    // What the README's run command starts: development, not test mode, no setting.
+    plain = await startServer(temp);
+    production = await startServer(temp, { production: true, seed: {} });
+    testMode = await startServer(temp, { testMode: true });
   });
 
   afterAll(async () => {
-    await production.close();
+    await Promise.all([plain.close(), production.close(), testMode.close()]);
   });
 
+  const googleAs = (server: () => FastifyInstance, email: string) => () =>
+    google(server(), { email, token: `dev-google:${email}:Eve` });
+  const appleAs =
+    (server: () => FastifyInstance, email: string, clientId = 'eve.apple') =>
+    () =>
+      apple(server(), { email, code: `dev-apple:${email}:Eve`, clientId });
+
   it.each([
-    [
-      'Google',
-      () =>
-        google(production, { email: 'ann@example.com', token: 'dev-google:ann@example.com:Ann' }),
-    ],
-    [
-      'Apple',
-      () =>
-        apple(production, {
-          email: 'ann@example.com',
-          code: 'dev-apple:ann@example.com:Ann',
-          clientId: 'a',
-        }),
-    ],
-  ])('refuses development %s tokens and creates no account', async (_name, send) => {
+    ['without the setting (Google)', googleAs(() => plain, 'eve@example.com')],
+    ['without the setting (Apple)', appleAs(() => plain, 'eve@example.com')],
+    ['in production (Google)', googleAs(() => production, 'eve@example.com')],
+    ['in production (Apple)', appleAs(() => production, 'eve@example.com')],
+    ['for Root', googleAs(() => testMode, SEED.root.email)],
+    ['for a Viewer', googleAs(() => app, SEED.viewer.email)],
+    ['for an account with a password (Google)', googleAs(() => app, SEED.user.email)],
+    ['for an account with a password (Apple)', appleAs(() => app, SEED.user.email)],
+    ['for Root through Apple', appleAs(() => app, SEED.root.email, 'root.apple')],
+  ])('are refused %s, with no session', async (_case, send) => {
     const response = await send();
     expect(response.statusCode).toBe(401);
+    expectPlainText(response);
     expect(response.cookies).toHaveLength(0);
-    expect(findUserByEmail(production.db, 'ann@example.com')).toBeUndefined();
+  });
+
+  it('create no account where they are refused', async () => {
+    await googleAs(() => plain, 'nobody-new@example.com')();
+    expect(findUserByEmail(plain.db, 'nobody-new@example.com')).toBeUndefined();
+  });
+
+  it('are accepted in test mode for a new account', async () => {
+    expect((await googleAs(() => testMode, 'tess@example.com')()).statusCode).toBe(200);
+  });
+
+  it('never bind an Apple user id to an account they did not create', async () => {
+    expect(
+      (await google(app, { email: 'gail@example.com', token: 'dev-google:gail@example.com:Gail' }))
+        .statusCode,
+    ).toBe(200);
+    // Apple with the same address signs into that account, but the id is not bound to it...
+    const first = await apple(app, {
+      email: 'gail@example.com',
+      code: 'dev-apple:gail@example.com:Gail',
+      clientId: 'made.up.id',
+    });
+    expect(first.statusCode).toBe(200);
+    expect(findUserByEmail(app.db, 'gail@example.com')?.appleUserId).toBeNull();
+    // ...so a later code without an address cannot reach it through that id.
+    const later = await apple(app, { email: '', code: 'dev-apple::', clientId: 'made.up.id' });
+    expect(later.statusCode).toBe(401);
   });
 });

@@ -5,7 +5,7 @@ import { ACCESS_DENIED_MESSAGE } from '../src/auth/current-user';
 import type { BaseOption } from '../src/chat/kinds';
 import { DEFAULT_PROMPT } from '../src/prompts/default-prompt';
 import type { PromptModel } from '../src/prompts/prompt-templates';
-import { client, newDriver, type Client } from './chat-helpers';
+import { client, FORD, newDriver, type Client } from './chat-helpers';
 import { expectPlainText, SEED, signIn, startServer, TempDirs } from './helpers';
 
 const temp = new TempDirs();
@@ -82,5 +82,29 @@ describe('Prompt', () => {
     expect(response.statusCode).toBe(400);
     expectPlainText(response);
     expect(await root.json('GET', 'Prompt')).toEqual(before);
+  });
+
+  it('steer the prompts of the next answers', async () => {
+    const { cookie, email } = await newDriver(app, 'steered');
+    const user = client(app, cookie);
+    const model = edited({});
+    model.expertiseLevels[0]!.template = 'Talk to a first-time owner, one idea per sentence.';
+    model.baseTemplates[1]!.template = 'You are the repair desk of Korvalo.';
+    await root.json('PUT', 'Prompt', model);
+
+    const chat = await user.json('POST', 'Chat', { ...FORD, baseOption: 1 });
+    await user.json('POST', 'Message/Send/true', {
+      chatId: chat.id,
+      question: 'My brakes squeal',
+      questionType: 0,
+    });
+
+    const [row] = await root.json('POST', 'Message/UsersMessaging', { query: email });
+    const [log] = await root.json('GET', `Message/UserMessages/${row.id}`);
+    const details = await root.json('GET', `Message/Details/${row.id}/${log.id}`);
+    expect(details.questionBase).toContain('You are the repair desk of Korvalo.');
+    expect(details.questionBase).toContain('Talk to a first-time owner, one idea per sentence.');
+    expect(details.questionBase).toContain(model.repairStepsTemplate);
+    expect(details.questionBase).toContain('My brakes squeal');
   });
 });

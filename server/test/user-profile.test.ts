@@ -13,6 +13,7 @@ import {
   startServer,
   TempDirs,
 } from './helpers';
+import { driverAddress } from './chat-helpers';
 
 const temp = new TempDirs();
 let app: FastifyInstance;
@@ -35,6 +36,7 @@ async function newDriver() {
   const response = await app.inject({
     method: 'POST',
     url: '/api/Registration',
+    remoteAddress: driverAddress(driverCount),
     headers: APP_HEADERS,
     payload: { email, agree: true, password: PASSWORD, confirmPassword: PASSWORD },
   });

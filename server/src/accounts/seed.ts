@@ -1,6 +1,6 @@
 import type { SeedAccount, SeedAccounts } from '../config';
 import type { Db } from '../db/database';
-import { hashPassword } from '../auth/passwords';
+import type { PasswordHasher } from '../auth/passwords';
 import { createUser, findUserByEmail, UserRole } from './users';
 
 interface SeedSpec {
@@ -14,7 +14,12 @@ interface SeedSpec {
  * Creates the configured seed accounts that do not exist yet; existing ones are left as they
  * are. The user starts without accepted terms, so its first sign-in opens the terms of use.
  */
-export async function seedAccounts(db: Db, seed: SeedAccounts, nowMs: number): Promise<string[]> {
+export async function seedAccounts(
+  db: Db,
+  seed: SeedAccounts,
+  nowMs: number,
+  passwords: PasswordHasher,
+): Promise<string[]> {
   const specs: SeedSpec[] = [
     { account: seed.user, fullName: 'Demo Driver', roleType: null, termsAccepted: false },
     {
@@ -35,7 +40,7 @@ export async function seedAccounts(db: Db, seed: SeedAccounts, nowMs: number): P
     if (!account || findUserByEmail(db, account.email)) {
       continue;
     }
-    const passwordHash = await hashPassword(account.password);
+    const passwordHash = await passwords.hash(account.password);
     if (!findUserByEmail(db, account.email)) {
       created.push(createUser(db, { email: account.email, passwordHash, ...fields }, nowMs).email);
     }

@@ -1,3 +1,5 @@
+import type { AnsweringSettings } from '../config';
+import { StartupError } from '../startup-error';
 import { OfflineAnsweringService } from './offline/offline-answering';
 import type { AnsweringService } from './types';
 
@@ -9,14 +11,17 @@ export type {
   AnsweringService,
 } from './types';
 
-/** Environment setting that names the answering service; "offline" when unset. */
-export const ANSWERING_SERVICE_SETTING = 'ANSWERING_SERVICE';
 export const DEFAULT_ANSWERING_SERVICE = 'offline';
 
-type Factory = () => AnsweringService;
+/** Makes a service from the settings; `testMode` allows test-only behaviour. */
+type Factory = (settings: AnsweringSettings, testMode: boolean) => AnsweringService;
 
 const factories = new Map<string, Factory>([
-  [DEFAULT_ANSWERING_SERVICE, () => new OfflineAnsweringService()],
+  [
+    DEFAULT_ANSWERING_SERVICE,
+    (settings, testMode) =>
+      new OfflineAnsweringService({ guideSiteUrl: settings.guideSiteUrl, failTrigger: testMode }),
+  ],
 ]);
 
 /** Makes another answering service selectable by name (a remote model, a test double). */
@@ -24,18 +29,19 @@ export function registerAnsweringService(name: string, factory: Factory): void {
   factories.set(name.trim().toLowerCase(), factory);
 }
 
-/** The service named by ANSWERING_SERVICE; an unknown name stops the server from starting. */
+/** The service the settings name (ANSWERING_SERVICE); an unknown name stops the server from starting. */
 export function createAnsweringService(
-  env: Record<string, string | undefined> = process.env,
+  settings: AnsweringSettings,
+  testMode = false,
 ): AnsweringService {
-  const name = (env[ANSWERING_SERVICE_SETTING]?.trim() || DEFAULT_ANSWERING_SERVICE).toLowerCase();
+  const name = settings.service.trim().toLowerCase() || DEFAULT_ANSWERING_SERVICE;
   const factory = factories.get(name);
   if (!factory) {
-    throw new Error(
-      `${ANSWERING_SERVICE_SETTING} names an unknown answering service "${name}"; known: ${[
+    throw new StartupError(
+      `ANSWERING_SERVICE names an unknown answering service "${name}"; known: ${[
         ...factories.keys(),
       ].join(', ')}`,
     );
   }
-  return factory();
+  return factory(settings, testMode);
 }

@@ -1,10 +1,29 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-const PARAMS = { N: 16384, r: 8, p: 1 } as const;
+/** scrypt's cost: N (a power of two), block size r and parallelism p. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** What new hashes use; stored hashes of a lower cost are redone at the next sign-in. */
+export const PASSWORD_HASH_COST: Readonly<ScryptCost> = { N: 2 ** 17, r: 8, p: 1 };
+
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
+/** The highest cost a stored hash may name; anything above is not a hash of ours. */
+const MAX_N = 2 ** 20;
+const MAX_R = 32;
+const MAX_P = 16;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions, length: number) {
+/** scrypt needs 128 * N * r bytes; leave room above that. */
+function memoryFor(cost: ScryptCost): number {
+  return 128 * cost.N * cost.r * 2 + 1024 * 1024;
+}
+
+function derive(password: string, salt: Buffer, cost: ScryptCost, length: number) {
+  const options: ScryptOptions = { ...cost, maxmem: memoryFor(cost) };
   return new Promise<Buffer>((resolve, reject) => {
     scrypt(password.normalize('NFKC'), salt, length, options, (error, key) =>
       error ? reject(error) : resolve(key),
@@ -12,41 +31,75 @@ function derive(password: string, salt: Buffer, options: ScryptOptions, length: 
   });
 }
 
-/** Hash text: "scrypt$N$r$p$salt$key", salt and key in base64. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt, PARAMS, KEY_LENGTH);
-  return [
-    'scrypt',
-    PARAMS.N,
-    PARAMS.r,
-    PARAMS.p,
-    salt.toString('base64'),
-    key.toString('base64'),
-  ].join('$');
+interface StoredHash {
+  cost: ScryptCost;
+  salt: Buffer;
+  key: Buffer;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, saltText, keyText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !keyText) {
-    return false;
+/** Reads "scrypt$N$r$p$salt$key"; undefined for anything else. */
+function parseHash(stored: string): StoredHash | undefined {
+  const [scheme, n, r, p, saltText, keyText, ...rest] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText || rest.length > 0) {
+    return undefined;
   }
-  const options = { N: Number(n), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 };
-  if (![options.N, options.r, options.p].every((v) => Number.isInteger(v) && v > 0)) {
-    return false;
-  }
-  const expected = Buffer.from(keyText, 'base64');
-  const actual = await derive(password, Buffer.from(saltText, 'base64'), options, expected.length);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const valid =
+    Number.isInteger(cost.N) &&
+    cost.N > 1 &&
+    cost.N <= MAX_N &&
+    (cost.N & (cost.N - 1)) === 0 &&
+    Number.isInteger(cost.r) &&
+    cost.r > 0 &&
+    cost.r <= MAX_R &&
+    Number.isInteger(cost.p) &&
+    cost.p > 0 &&
+    cost.p <= MAX_P;
+  return valid
+    ? { cost, salt: Buffer.from(saltText, 'base64'), key: Buffer.from(keyText, 'base64') }
+    : undefined;
 }
 
-let dummyHash: Promise<string> | undefined;
+/** Hashes and checks passwords with scrypt at one cost. */
+export class PasswordHasher {
+  private dummyHash: Promise<string> | undefined;
 
-/** Spends the time of a real check, so unknown addresses answer as slowly as known ones. */
-export async function verifyAgainstDummy(password: string): Promise<false> {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await dummyHash);
-  return false;
+  constructor(readonly cost: Readonly<ScryptCost> = PASSWORD_HASH_COST) {}
+
+  /** Hash text: "scrypt$N$r$p$salt$key", salt and key in base64. */
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(SALT_LENGTH);
+    const key = await derive(password, salt, this.cost, KEY_LENGTH);
+    const { N, r, p } = this.cost;
+    return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
+  }
+
+  async verify(password: string, stored: string): Promise<boolean> {
+    const parsed = parseHash(stored);
+    if (!parsed || parsed.key.length === 0) {
+      return false;
+    }
+    const actual = await derive(password, parsed.salt, parsed.cost, parsed.key.length);
+    return timingSafeEqual(actual, parsed.key);
+  }
+
+  /** True when the stored hash was made at another cost than this hasher's. */
+  needsRehash(stored: string): boolean {
+    const parsed = parseHash(stored);
+    return (
+      !parsed ||
+      parsed.cost.N !== this.cost.N ||
+      parsed.cost.r !== this.cost.r ||
+      parsed.cost.p !== this.cost.p
+    );
+  }
+
+  /** Spends the time of a real check, so unknown addresses answer as slowly as known ones. */
+  async verifyAgainstDummy(password: string): Promise<false> {
+    this.dummyHash ??= this.hash(randomBytes(16).toString('hex'));
+    await this.verify(password, await this.dummyHash);
+    return false;
+  }
 }
 
 /** Rules of a new password: at least 6 characters with an upper-case letter, a lower-case letter and a digit. */
@@ -54,8 +107,8 @@ export function passwordRuleError(password: string): string | undefined {
   if (
     password.length < 6 ||
     !/\p{Lu}/u.test(password) ||
-    !/\p{Ll}/u.test(password) ||
-    !/\d/.test(password)
+    !/\d/.test(password) ||
+    !/\p{Ll}/u.test(password)
   ) {
     return 'The password needs at least 6 characters, with an upper-case letter, a lower-case letter and a number.';
   }

@@ -10,7 +10,7 @@ export function startSession(request: FastifyRequest, reply: FastifyReply, user:
   if (previous !== undefined) {
     revokeSession(db, previous, clock.now());
   }
-  setSessionCookie(reply, createSession(db, user.id, clock.now()), config.cookieSecure);
+  setSessionCookie(reply, createSession(db, user.id, clock.now()), config.behindHttps);
   forgetCurrentUser(request);
 }
 

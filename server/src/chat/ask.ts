@@ -18,9 +18,12 @@ import {
   type ChatRecord,
 } from './chats';
 import { categoryOf, QuestionType, type AutoPartsOption, type BaseOption } from './kinds';
+import { httpError } from '../http/errors';
+import { loadPrompt } from '../prompts/prompt-templates';
 import {
   insertClarification,
   insertMessage,
+  questionCount,
   readParts,
   readTrace,
   type AiAnswerDto,
@@ -28,11 +31,17 @@ import {
 
 export const SERVICE_UNAVAILABLE_MESSAGE = 'The answering service is not available.';
 
+export function chatFullMessage(max: number): string {
+  return `This chat holds the most questions a chat can (${max}). Please start a new chat.`;
+}
+
 export interface AskDeps {
   db: Db;
   clock: Clock;
   answering: AnsweringService;
   log: FastifyBaseLogger;
+  /** The most questions one chat's history may hold. */
+  maxQuestionsPerChat: number;
 }
 
 export interface AskInput {
@@ -50,7 +59,8 @@ export interface AskInput {
 /**
  * Has the question answered and stores it with its answer: a step explanation apart from the
  * chat's history, anything else as the chat's newest record. Undefined when the chat was
- * deleted while the answer was being made (nothing is stored then).
+ * deleted while the answer was being made (nothing is stored then). A chat whose history is
+ * full is refused (400) before and after the answer is made, so parallel sends cannot pass it.
  */
 export async function askQuestion(
   deps: AskDeps,
@@ -58,6 +68,13 @@ export async function askQuestion(
 ): Promise<AiAnswerDto | undefined> {
   const { db, clock } = deps;
   const { user, chat } = input;
+  const storesInHistory = input.questionType !== QuestionType.Clarification;
+  const assertRoom = () => {
+    if (storesInHistory && questionCount(db, chat.id) >= deps.maxQuestionsPerChat) {
+      throw httpError(400, chatFullMessage(deps.maxQuestionsPerChat));
+    }
+  };
+  assertRoom();
   const askedAtMs = clock.now();
   const result = await answerSafely(deps, input);
   const answeredAtMs = Math.max(clock.now(), askedAtMs);
@@ -68,6 +85,7 @@ export async function askQuestion(
     if (!current) {
       return false;
     }
+    assertRoom();
     const context = {
       userId: user.id,
       chatId: current.id,
@@ -135,6 +153,7 @@ async function answerSafely(deps: AskDeps, input: AskInput): Promise<AnsweringRe
       },
       expertiseLevel: user.expertiseLevel,
       language: user.language,
+      templates: loadPrompt(deps.db),
     });
     return { parts: completeParts(result?.parts), trace: completeTrace(result?.trace) };
   } catch (error) {

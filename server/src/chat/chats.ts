@@ -87,6 +87,14 @@ export function findUserChat(db: Db, userId: string, chatId: number): ChatRecord
   return row && fromRow(row);
 }
 
+export function tooManyChatsMessage(max: number): string {
+  return `An account can keep at most ${max} chats. Please delete some chats first.`;
+}
+
+export function chatCount(db: Db, userId: string): number {
+  return db.prepare('SELECT COUNT(*) FROM chats WHERE user_id = ?').pluck().get(userId) as number;
+}
+
 /** The user's chats, the most recently changed first. */
 export function listUserChats(db: Db, userId: string): ChatRecord[] {
   const rows = db

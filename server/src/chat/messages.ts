@@ -199,6 +199,14 @@ export function chatHistory(db: Db, chatId: number): MessageHistoryRecordDto[] {
   }));
 }
 
+/** How many questions the chat's history holds. */
+export function questionCount(db: Db, chatId: number): number {
+  return db
+    .prepare('SELECT COUNT(*) FROM chat_messages WHERE chat_id = ?')
+    .pluck()
+    .get(chatId) as number;
+}
+
 export interface LastQuestion {
   id: number;
   question: string;

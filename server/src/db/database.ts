@@ -1,16 +1,64 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { StartupError } from '../startup-error';
 import { MIGRATIONS, type Migration } from './migrations/index';
 
 export type Db = Database;
 
 export const DATABASE_FILE = 'korvalo.sqlite';
 
+/** Only the server's own user may read the data. */
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
+
+/** Makes sure the data folder exists and can be written; a StartupError says why not. */
+function prepareDataDir(dataDir: string): void {
+  if (fs.existsSync(dataDir) && !fs.statSync(dataDir).isDirectory()) {
+    throw new StartupError(`The data folder ${dataDir} is not a folder.`);
+  }
+  try {
+    fs.mkdirSync(dataDir, { recursive: true, mode: FOLDER_MODE });
+  } catch (error) {
+    throw new StartupError(`The data folder ${dataDir} cannot be created (${codeOf(error)}).`);
+  }
+  const probe = path.join(dataDir, `.write-check-${process.pid}`);
+  try {
+    fs.writeFileSync(probe, '', { mode: FILE_MODE });
+    fs.rmSync(probe, { force: true });
+  } catch (error) {
+    throw new StartupError(`The data folder ${dataDir} is not writable (${codeOf(error)}).`);
+  }
+}
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : String(error);
+}
+
+/** Creates the database file readable by its owner only, and narrows an existing one. */
+function restrictDatabaseFiles(file: string): void {
+  if (!fs.existsSync(file)) {
+    fs.closeSync(fs.openSync(file, 'a', FILE_MODE));
+  }
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) {
+      try {
+        fs.chmodSync(name, FILE_MODE);
+        fs.accessSync(name, fs.constants.R_OK | fs.constants.W_OK);
+      } catch (error) {
+        throw new StartupError(`The database file ${name} is not writable (${codeOf(error)}).`);
+      }
+    }
+  }
+}
+
 /** Opens (creating when missing) the database in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+  prepareDataDir(dataDir);
+  const file = path.join(dataDir, DATABASE_FILE);
+  restrictDatabaseFiles(file);
+  const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

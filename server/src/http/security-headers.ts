@@ -22,9 +22,18 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Permissions-Policy': 'camera=(self)',
 };
 
+/** Sent only when the server is reached over HTTPS (BEHIND_HTTPS). */
+export const HSTS_HEADER = { 'Strict-Transport-Security': 'max-age=31536000' } as const;
+
+/** The headers of every reply, for a server behind HTTPS or not. */
+export function securityHeaders(behindHttps: boolean): Readonly<Record<string, string>> {
+  return behindHttps ? { ...SECURITY_HEADERS, ...HSTS_HEADER } : SECURITY_HEADERS;
+}
+
 /** Puts the security headers on every reply, including errors and static files. */
 export function registerSecurityHeaders(app: FastifyInstance): void {
+  const headers = securityHeaders(app.config.behindHttps);
   app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(SECURITY_HEADERS);
+    reply.headers(headers);
   });
 }

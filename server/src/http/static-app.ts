@@ -9,11 +9,16 @@ const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 const NON_APP_PREFIXES = ['/api/', '/test-api/'];
 
-function cacheControlFor(file: string): string {
-  if (path.basename(file) === 'index.html') {
+/** Endings of the compressed copies made at build time (scripts/precompress.mjs). */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/** Hashed build files never change; everything else (index.html first) is checked every time. */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file).replace(COMPRESSED_COPY, '');
+  if (name === 'index.html') {
     return 'no-cache';
   }
-  return HASHED_FILE.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -38,7 +43,10 @@ export function isAppRoute(request: FastifyRequest): boolean {
   return !last.includes('.');
 }
 
-/** Serves the built app from `appDir` (when it exists) and answers unknown addresses. */
+/**
+ * Serves the built app from `appDir` (when it exists) and answers unknown addresses. A file
+ * with a ".br" or ".gz" copy beside it goes out as that copy when the client accepts it.
+ */
 export async function registerStaticApp(app: FastifyInstance, appDir: string): Promise<void> {
   const hasApp = fs.existsSync(path.join(appDir, 'index.html'));
   if (hasApp) {
@@ -49,8 +57,10 @@ export async function registerStaticApp(app: FastifyInstance, appDir: string): P
       index: ['index.html'],
       cacheControl: false,
       dotfiles: 'ignore',
+      preCompressed: true,
       setHeaders(res, file) {
         res.setHeader('Cache-Control', cacheControlFor(file));
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   } else {

@@ -1,14 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { findUserByEmail, toCurrentUser } from '../accounts/users';
+import { findUserByEmail, normalizeEmail, toCurrentUser, updateUser } from '../accounts/users';
 import { currentUser, forgetCurrentUser, sessionIdOf } from '../auth/current-user';
-import { assertNotThrottled, clearLoginFailures, recordLoginFailure } from '../auth/login-throttle';
-import { verifyAgainstDummy, verifyPassword } from '../auth/passwords';
 import { clearSessionCookie, revokeSession } from '../auth/sessions';
 import { startSession } from '../auth/sign-in';
+import { claimSignInAttempt, signInSucceeded } from '../auth/sign-in-limits';
+import { clientOf } from '../http/client-address';
 import { httpError } from '../http/errors';
+import { perClient } from '../http/rate-limits';
 import { requireUserHeader } from '../http/require-user-header';
 
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid e-mail or password.';
+export const TOO_MANY_SIGN_INS_MESSAGE = 'Too many sign-in requests from this device.';
 
 interface LoginRequest {
   email: string;
@@ -28,6 +30,8 @@ const loginSchema = {
 
 /** "Authorization": who is signed in, password sign-in and sign-out. */
 export const authorizationRoutes: FastifyPluginAsync = async (app) => {
+  const { limits } = app.config;
+
   // 200 with null when signed out; a stale session cookie gives 409.
   app.get('/Authorization', async (request) => {
     const user = currentUser(request);
@@ -36,21 +40,27 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: LoginRequest }>(
     '/Authorization',
-    { schema: loginSchema },
+    {
+      schema: loginSchema,
+      config: perClient(limits.signInsPerClient, TOO_MANY_SIGN_INS_MESSAGE),
+    },
     async (request, reply) => {
-      const { email, password } = request.body;
-      const now = app.clock.now();
-      assertNotThrottled(app.db, email, now);
+      const email = normalizeEmail(request.body.email);
+      const { password } = request.body;
+      const attempt = claimSignInAttempt(app.db, email, clientOf(request), app.clock.now(), limits);
       const user = findUserByEmail(app.db, email);
       const valid =
         user?.passwordHash != null
-          ? await verifyPassword(password, user.passwordHash)
-          : await verifyAgainstDummy(password);
-      if (!user || !valid) {
-        recordLoginFailure(app.db, email, now);
+          ? await app.passwords.verify(password, user.passwordHash)
+          : await app.passwords.verifyAgainstDummy(password);
+      if (!user?.passwordHash || !valid) {
         throw httpError(401, INVALID_CREDENTIALS_MESSAGE);
       }
-      clearLoginFailures(app.db, email);
+      signInSucceeded(app.db, attempt);
+      if (app.passwords.needsRehash(user.passwordHash)) {
+        const passwordHash = await app.passwords.hash(password);
+        updateUser(app.db, user.id, { passwordHash }, app.clock.now());
+      }
       startSession(request, reply, user);
       return toCurrentUser(user);
     },
@@ -63,7 +73,7 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
       revokeSession(app.db, id, app.clock.now());
     }
     forgetCurrentUser(request);
-    clearSessionCookie(reply, app.config.cookieSecure);
+    clearSessionCookie(reply, app.config.behindHttps);
     return reply.send();
   });
 };

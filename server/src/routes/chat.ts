@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser, signedInUser } from '../auth/current-user';
-import { createAnsweringService } from '../answering/index';
 import { askQuestion } from '../chat/ask';
 import {
+  chatCount,
   createChat,
   deleteAllUserChats,
   deleteUserChat,
@@ -14,6 +14,7 @@ import {
   setChatCar,
   setChatOptions,
   toChatDto,
+  tooManyChatsMessage,
 } from '../chat/chats';
 import {
   carFieldsOf,
@@ -29,6 +30,7 @@ import {
 } from '../chat/http';
 import { AutoPartsOption, BaseOption } from '../chat/kinds';
 import { lastQuestion, markLastMessageOfCar } from '../chat/messages';
+import { questionLimiter } from '../chat/question-limit';
 import { httpError } from '../http/errors';
 
 interface IdParams {
@@ -53,17 +55,21 @@ const renameSchema = {
  * so another user's chat answers 404 exactly like one that does not exist.
  */
 export const chatRoutes: FastifyPluginAsync = async (app) => {
-  const answering = createAnsweringService();
   const guard = { preHandler: requireUser };
+  const { limits } = app.config;
 
   app.post<{ Body: CarParametersBody | null }>(
     '/Chat',
     { ...guard, schema: { body: carParametersSchema } },
     async (request) => {
       const body = request.body ?? {};
+      const userId = signedInUser(request).id;
+      if (chatCount(app.db, userId) >= limits.chatsPerUser) {
+        throw httpError(400, tooManyChatsMessage(limits.chatsPerUser));
+      }
       const chat = createChat(
         app.db,
-        signedInUser(request).id,
+        userId,
         {
           ...carFieldsOf(body),
           baseOption: given<BaseOption>(body.baseOption) ?? BaseOption.General,
@@ -147,7 +153,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: ChatOptionsBody }>(
     '/Chat/ResendLastMessage/true',
-    { ...guard, schema: { body: chatOptionsSchema } },
+    { preHandler: [requireUser, questionLimiter(app)], schema: { body: chatOptionsSchema } },
     async (request) => {
       const user = signedInUser(request);
       const chat = ownChat(request, request.body.chatId);
@@ -159,7 +165,13 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
       const autoPartsOption = given<AutoPartsOption>(request.body.autoPartsOption);
       // Asked again as a new record, so that the history shows the question and both answers.
       const answer = await askQuestion(
-        { db: app.db, clock: app.clock, answering, log: request.log },
+        {
+          db: app.db,
+          clock: app.clock,
+          answering: app.answering,
+          log: request.log,
+          maxQuestionsPerChat: limits.questionsPerChat,
+        },
         {
           user,
           chat,

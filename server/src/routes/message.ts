@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser, signedInUser } from '../auth/current-user';
-import { createAnsweringService } from '../answering/index';
 import { askQuestion } from '../chat/ask';
 import {
   autoPartsOptionSchema,
@@ -14,6 +13,7 @@ import {
 } from '../chat/http';
 import { AutoPartsOption, BaseOption, QUESTION_TYPE_VALUES, QuestionType } from '../chat/kinds';
 import { chatHistory } from '../chat/messages';
+import { questionLimiter } from '../chat/question-limit';
 import { httpError } from '../http/errors';
 
 interface SendBody {
@@ -43,11 +43,9 @@ const sendSchema = {
  * both a kind and a parts option switches its chat to them, as the app does on its side.
  */
 export const messageRoutes: FastifyPluginAsync = async (app) => {
-  const answering = createAnsweringService();
-
   app.post<{ Body: SendBody }>(
     '/Message/Send/true',
-    { preHandler: requireUser, schema: sendSchema },
+    { preHandler: [requireUser, questionLimiter(app)], schema: sendSchema },
     async (request) => {
       const user = signedInUser(request);
       const body = request.body;
@@ -64,7 +62,13 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
         baseOption !== undefined &&
         autoPartsOption !== undefined;
       const answer = await askQuestion(
-        { db: app.db, clock: app.clock, answering, log: request.log },
+        {
+          db: app.db,
+          clock: app.clock,
+          answering: app.answering,
+          log: request.log,
+          maxQuestionsPerChat: app.config.limits.questionsPerChat,
+        },
         {
           user,
           chat,

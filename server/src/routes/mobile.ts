@@ -14,15 +14,18 @@ import { startSession } from '../auth/sign-in';
 import { httpError } from '../http/errors';
 
 /*
- * Phone sign-in. This server never calls Google or Apple. Outside production (or in test mode)
- * it accepts development tokens of a fixed form, and in production it refuses every token:
+ * Phone sign-in. This server never calls Google or Apple, so it cannot verify a real token and
+ * refuses them all. In test mode, or with the setting DEV_SIGN_IN_TOKENS, it accepts
+ * development tokens of a fixed form instead:
  *
  *   Google: body {email, token} with token  "dev-google:<email>:<full name>"
  *   Apple:  body {email, code, clientId} with code "dev-apple:<email>:<full name>"
  *
- * The full name may be empty and may hold colons. Apple sends the e-mail only on the first
- * sign-in: later codes may leave <email> empty, and the account is then found by `clientId`
- * (Apple's user identifier), which the first sign-in stored.
+ * The full name may be empty and may hold colons. Since anyone can write such a token, it never
+ * signs into an account that has a password or an administrator role. Apple sends the e-mail
+ * only on the first sign-in: later codes may leave <email> empty, and the account is then found
+ * by `clientId` (Apple's user identifier), which is bound only to the account its first
+ * sign-in created.
  */
 
 interface GoogleAuthRequest {
@@ -72,24 +75,35 @@ export function parseDevToken(prefix: string, value: string | undefined): DevTok
   return { email, fullName };
 }
 
-export const mobileRoutes: FastifyPluginAsync = async (app) => {
-  const devTokensAccepted = !app.config.production || app.config.testMode;
+/** An account a development token may sign into: no password, no administrator role. */
+function openToDevTokens(user: User): boolean {
+  return user.passwordHash === null && user.roleType === null;
+}
 
+export const mobileRoutes: FastifyPluginAsync = async (app) => {
+  const devTokensAccepted = app.config.testMode || app.config.devSignInTokens;
+
+  /** The account of a verified phone sign-in, created on first use; undefined when refused. */
   const findOrCreate = (
     email: string,
     fullName: string,
     deviceType: DeviceType,
     appleUserId?: string,
-  ) => {
+  ): User | undefined => {
     const now = app.clock.now();
     const existing = findUserByEmail(app.db, email);
     if (existing) {
+      if (!openToDevTokens(existing)) {
+        return undefined;
+      }
       const changes = {
         deviceType,
-        ...(appleUserId && !existing.appleUserId ? { appleUserId } : {}),
         ...(fullName && !existing.fullName ? { fullName } : {}),
       };
       return updateUser(app.db, existing.id, changes, now) ?? existing;
+    }
+    if (appleUserId && findUserByAppleId(app.db, appleUserId)) {
+      return undefined;
     }
     return createUser(
       app.db,
@@ -108,6 +122,9 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
         throw httpError(401, GOOGLE_REFUSED_MESSAGE);
       }
       const user = findOrCreate(token.email, token.fullName, DeviceType.Android);
+      if (!user) {
+        throw httpError(401, GOOGLE_REFUSED_MESSAGE);
+      }
       startSession(request, reply, user);
       return toCurrentUser(user);
     },
@@ -131,11 +148,15 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
       if (user && email !== '' && user.email !== email) {
         throw httpError(401, APPLE_REFUSED_MESSAGE);
       }
-      if (!user) {
-        if (!isValidEmail(email)) {
-          throw httpError(401, APPLE_REFUSED_MESSAGE);
-        }
+      if (user && openToDevTokens(user)) {
+        user = updateUser(app.db, user.id, { deviceType: DeviceType.IOS }, app.clock.now()) ?? user;
+      } else if (user) {
+        user = undefined;
+      } else if (isValidEmail(email)) {
         user = findOrCreate(email, token.fullName, DeviceType.IOS, appleUserId);
+      }
+      if (!user) {
+        throw httpError(401, APPLE_REFUSED_MESSAGE);
       }
       startSession(request, reply, user);
       return toCurrentUser(user);

@@ -6,9 +6,13 @@ import {
   normalizeEmail,
   toCurrentUser,
 } from '../accounts/users';
-import { hashPassword, passwordRuleError } from '../auth/passwords';
+import { passwordRuleError } from '../auth/passwords';
 import { startSession } from '../auth/sign-in';
 import { httpError } from '../http/errors';
+import { perClient } from '../http/rate-limits';
+
+export const TOO_MANY_REGISTRATIONS_MESSAGE = 'Too many new accounts from this device.';
+export const TOO_MANY_CHECKS_MESSAGE = 'Too many e-mail checks from this device.';
 
 /** Translation key of the app: "This Email is already used by another account". */
 export const EMAIL_TAKEN_KEY = 'LABEL_ERROR.EMAIL_EXIST';
@@ -43,9 +47,14 @@ const checkExistenceSchema = {
 
 /** "Registration": new accounts with e-mail and password, and the availability check. */
 export const registrationRoutes: FastifyPluginAsync = async (app) => {
+  const { limits } = app.config;
+
   app.post<{ Body: RegistrationRequest }>(
     '/Registration',
-    { schema: registrationSchema },
+    {
+      schema: registrationSchema,
+      config: perClient(limits.registrationsPerClient, TOO_MANY_REGISTRATIONS_MESSAGE),
+    },
     async (request, reply) => {
       const { agree, password, confirmPassword } = request.body;
       const email = normalizeEmail(request.body.email);
@@ -65,7 +74,7 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
       if (findUserByEmail(app.db, email)) {
         throw httpError(400, EMAIL_TAKEN_KEY);
       }
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await app.passwords.hash(password);
       // Checked again after hashing: another registration may have taken the address meanwhile.
       if (findUserByEmail(app.db, email)) {
         throw httpError(400, EMAIL_TAKEN_KEY);
@@ -83,7 +92,10 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
   // The segment arrives percent-decoded; true means the address is taken.
   app.get<{ Params: { email: string } }>(
     '/Registration/CheckExistence/:email',
-    { schema: checkExistenceSchema },
+    {
+      schema: checkExistenceSchema,
+      config: perClient(limits.emailChecksPerClient, TOO_MANY_CHECKS_MESSAGE),
+    },
     async (request) => findUserByEmail(app.db, request.params.email) !== undefined,
   );
 };

@@ -11,7 +11,7 @@ import {
   type UserChanges,
 } from '../accounts/users';
 import { requireRole, requireUser, sessionIdOf, signedInUser } from '../auth/current-user';
-import { hashPassword, passwordRuleError, verifyPassword } from '../auth/passwords';
+import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
 import { httpError } from '../http/errors';
 
@@ -113,7 +113,7 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
       const { currentPassword, newPassword, confirmPassword } = request.body;
       if (
         user.passwordHash !== null &&
-        !(await verifyPassword(currentPassword ?? '', user.passwordHash))
+        !(await app.passwords.verify(currentPassword ?? '', user.passwordHash))
       ) {
         throw httpError(400, 'The current password is not correct.');
       }
@@ -125,7 +125,7 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
         throw httpError(400, 'The passwords do not match.');
       }
       const now = app.clock.now();
-      updateUser(app.db, user.id, { passwordHash: await hashPassword(newPassword) }, now);
+      updateUser(app.db, user.id, { passwordHash: await app.passwords.hash(newPassword) }, now);
       // Other devices must sign in with the new password; this one stays signed in.
       revokeUserSessions(app.db, user.id, now, sessionIdOf(request));
       return reply.send();
@@ -134,7 +134,7 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete('/UserProfile', { preHandler: requireUser }, async (request, reply) => {
     deleteUser(app.db, signedInUser(request).id);
-    clearSessionCookie(reply, app.config.cookieSecure);
+    clearSessionCookie(reply, app.config.behindHttps);
     return reply.send();
   });
 

@@ -6,7 +6,7 @@ import type { TestApiPlugin } from './index';
 export const resetTestRoutes: TestApiPlugin = async (app) => {
   app.post('/reset', async (_request, reply) => {
     clearAllTables(app.db);
-    await seedAccounts(app.db, app.config.seed, app.clock.now());
+    await seedAccounts(app.db, app.config.seed, app.clock.now(), app.passwords);
     return reply.code(204).send();
   });
 };

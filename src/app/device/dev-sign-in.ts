@@ -5,7 +5,7 @@ import type { GoogleSignIn, GoogleSignInAnswer } from './google-sign-in';
  * Development builds only. The answer is chosen through local storage under this key:
  * JSON {"email", "fullName"} (a default account when absent), "cancel" (no answer) or
  * "fail" (the sign-in rejects). The reference back end accepts the resulting development
- * tokens in development and test mode only.
+ * tokens only in test mode or with DEV_SIGN_IN_TOKENS=1.
  */
 export const DEV_SIGN_IN_STORAGE_KEY = 'korvalo.devSignIn';
 

@@ -11,8 +11,6 @@ export interface ObdCodeEntry {
   causes: readonly Localized[];
 }
 
-export const OBD_BASE_URL = 'https://example.com/korvalo/obd/';
-
 /** A standard OBD-II trouble code: system letter, 0-3, three hex digits. */
 export const OBD_CODE_PATTERN = /\b[PBCU][0-3][0-9A-F]{3}\b/gi;
 
@@ -205,7 +203,7 @@ const TABLE: readonly ObdCodeEntry[] = [
       'Flujo insuficiente de recirculación de gases de escape',
       'Недостаточный поток рециркуляции выхлопных газов',
     ),
-    system: 'fuel',
+    system: 'exhaust',
     severity: 'medium',
     causes: [
       l(
@@ -227,7 +225,7 @@ const TABLE: readonly ObdCodeEntry[] = [
       'Eficiencia del catalizador por debajo del umbral (bancada 1)',
       'Эффективность катализатора ниже порога (ряд 1)',
     ),
-    system: 'fuel',
+    system: 'exhaust',
     severity: 'medium',
     causes: [
       l('Worn catalytic converter', 'Catalizador agotado', 'Изношенный катализатор'),
@@ -250,7 +248,7 @@ const TABLE: readonly ObdCodeEntry[] = [
       'Eficiencia del catalizador por debajo del umbral (bancada 2)',
       'Эффективность катализатора ниже порога (ряд 2)',
     ),
-    system: 'fuel',
+    system: 'exhaust',
     severity: 'medium',
     causes: [
       l('Worn catalytic converter', 'Catalizador agotado', 'Изношенный катализатор'),
@@ -336,7 +334,7 @@ const TABLE: readonly ObdCodeEntry[] = [
       'Fallo en el sistema de control de la transmisión',
       'Неисправность системы управления трансмиссией',
     ),
-    system: 'general',
+    system: 'transmission',
     severity: 'medium',
     causes: [
       l(

@@ -1,5 +1,6 @@
 import { ExpertiseLevel, Language } from '../../accounts/users';
-import { AutoPartsOption, BaseOption, isPersona, QuestionType } from '../../chat/kinds';
+import { AutoPartsOption, BaseOption, QuestionType } from '../../chat/kinds';
+import { DEFAULT_PROMPT } from '../../prompts/default-prompt';
 import {
   emptyParts,
   emptyTrace,
@@ -13,20 +14,27 @@ import {
 } from '../types';
 import {
   GENERAL_CHECKUP,
-  GUIDE_BASE_URL,
   SMALL_TALK_WORDS,
-  SYSTEMS,
   systemByKey,
   VEHICLE_WORDS,
+  type KnowledgeProblem,
   type SystemEntry,
 } from './knowledge';
 import { fill, pick, type Localized } from './localized';
 import { blocks, bulletList, link, mdText, numberedList, stripMarkdown } from './markdown';
-import { findCodes, lookUpCode, OBD_BASE_URL, type ObdCodeEntry } from './obd-codes';
+import { findCodes, lookUpCode, type ObdCodeEntry } from './obd-codes';
+import { routeQuestion, type Route } from './routing';
 import { DIFFICULTY, KIND_NAME, PERSONAS, SEVERITY, TEXT, type PersonaVoice } from './texts';
 
-/** A question holding this text gets an error reply (for tests of the failure path). */
+/** In test mode, a question holding this text gets an error reply (for tests of that path). */
 export const FAIL_TRIGGER = '#fail-answer';
+
+export interface OfflineOptions {
+  /** Base address of a real guide site (no trailing slash); without it answers carry no links. */
+  guideSiteUrl?: string;
+  /** FAIL_TRIGGER works (test mode only). */
+  failTrigger?: boolean;
+}
 
 /** The trim or engine type stored when the user left it open. */
 const OPTIONAL = 'OPTIONAL';
@@ -38,29 +46,41 @@ const OPTIONAL = 'OPTIONAL';
 export class OfflineAnsweringService implements AnsweringService {
   readonly name = 'offline';
 
+  constructor(private readonly options: OfflineOptions = {}) {}
+
   async answer(request: AnswerRequest): Promise<AnsweringResult> {
-    return composeAnswer(request);
+    return composeAnswer(request, this.options);
   }
 }
 
-export function composeAnswer(request: AnswerRequest): AnsweringResult {
-  const parts = composeParts(request, request.language);
+export function composeAnswer(
+  request: AnswerRequest,
+  options: OfflineOptions = {},
+): AnsweringResult {
+  const parts = composeParts(request, request.language, options);
   const english =
-    request.language === Language.English ? parts : composeParts(request, Language.English);
+    request.language === Language.English
+      ? parts
+      : composeParts(request, Language.English, options);
   return { parts, trace: buildTrace(request, english) };
 }
 
 interface Context {
   request: AnswerRequest;
   language: Language;
+  options: OfflineOptions;
   /** Picks among equivalent wordings; independent of the language. */
   seed: number;
 }
 
-function composeParts(request: AnswerRequest, language: Language): AnswerParts {
-  const ctx: Context = { request, language, seed: seedOf(request) };
+function composeParts(
+  request: AnswerRequest,
+  language: Language,
+  options: OfflineOptions,
+): AnswerParts {
+  const ctx: Context = { request, language, options, seed: seedOf(request) };
   const t = (text: Localized) => pick(text, language);
-  if (request.question.toLowerCase().includes(FAIL_TRIGGER)) {
+  if (options.failTrigger && request.question.toLowerCase().includes(FAIL_TRIGGER)) {
     return { ...emptyParts(), errorMessage: t(TEXT.error) };
   }
   if (request.questionType === QuestionType.Clarification) {
@@ -85,17 +105,17 @@ function composeParts(request: AnswerRequest, language: Language): AnswerParts {
   if (codes.length > 0) {
     return obdReport(ctx, codes);
   }
-  const system = bestSystem(request.question) ?? GENERAL_CHECKUP;
+  const route = routeOf(request.question);
   if (persona) {
-    return personaAnswer(ctx, system, persona);
+    return personaAnswer(ctx, route, persona);
   }
   switch (request.kind) {
     case BaseOption.Repair:
-      return repairGuide(ctx, system);
+      return repairGuide(ctx, route.system);
     case BaseOption.Diagnostic:
-      return diagnosis(ctx, system);
+      return diagnosis(ctx, route);
     default:
-      return generalAnswer(ctx, system);
+      return generalAnswer(ctx, route.system);
   }
 }
 
@@ -117,7 +137,8 @@ function generalAnswer(ctx: Context, system: SystemEntry): AnswerParts {
   };
 }
 
-function diagnosis(ctx: Context, system: SystemEntry): AnswerParts {
+function diagnosis(ctx: Context, route: Route): AnswerParts {
+  const { system } = route;
   const t = (text: Localized) => pick(text, ctx.language);
   const intro = ctx.seed % 2 === 0 ? TEXT.diagnosticIntroA : TEXT.diagnosticIntroB;
   const answer = blocks(
@@ -132,7 +153,7 @@ function diagnosis(ctx: Context, system: SystemEntry): AnswerParts {
   return {
     ...emptyParts(),
     answer,
-    diagnosedProblems: problemsOf(ctx, system),
+    diagnosedProblems: problemsOf(ctx, route.problems),
     ...itemsOf(ctx, system),
     similarCases: similarCases(ctx, system),
   };
@@ -158,9 +179,10 @@ function repairGuide(ctx: Context, system: SystemEntry): AnswerParts {
   };
 }
 
-function personaAnswer(ctx: Context, system: SystemEntry, persona: PersonaVoice): AnswerParts {
+function personaAnswer(ctx: Context, route: Route, persona: PersonaVoice): AnswerParts {
+  const { system } = route;
   const t = (text: Localized) => pick(text, ctx.language);
-  const causes = system.problems.map((p) => `**${t(p.header)}**: ${t(p.content)}`);
+  const causes = route.problems.map((p) => `**${t(p.header)}**: ${t(p.content)}`);
   const answer = blocks(
     fill(t(persona.opening), { system: t(system.title) }),
     t(system.summary),
@@ -234,14 +256,14 @@ function codeSection(ctx: Context, entry: ObdCodeEntry, known: boolean): string 
     ]),
     `**${t(TEXT.likelyCauses)}:**\n\n${numberedList(entry.causes.map(t))}`,
     !known && `_${t(TEXT.notInTable)}_`,
-    link(fill(t(TEXT.codeGuide), { code: entry.code }), `${OBD_BASE_URL}${entry.code}`),
+    guideSiteLink(ctx, fill(t(TEXT.codeGuide), { code: entry.code }), `obd/${entry.code}`),
   );
 }
 
 function clarification(ctx: Context): AnswerParts {
   const t = (text: Localized) => pick(text, ctx.language);
   const step = stripMarkdown(ctx.request.question);
-  const system = bestSystem(step) ?? GENERAL_CHECKUP;
+  const { system } = routeOf(step);
   const howTo = numberedList([
     fill(t(TEXT.prepare), { safety: t(system.safety) }),
     t(TEXT.work),
@@ -258,8 +280,8 @@ function clarification(ctx: Context): AnswerParts {
   return { ...emptyParts(), answer };
 }
 
-function problemsOf(ctx: Context, system: SystemEntry): DiagnosedProblem[] {
-  return system.problems.map((p) => ({
+function problemsOf(ctx: Context, problems: readonly KnowledgeProblem[]): DiagnosedProblem[] {
+  return problems.map((p) => ({
     header: pick(p.header, ctx.language),
     content: pick(p.content, ctx.language),
   }));
@@ -319,7 +341,13 @@ function levelNote(ctx: Context, system: SystemEntry): string {
 
 function guideLink(ctx: Context, system: SystemEntry): string {
   const label = fill(pick(TEXT.guide, ctx.language), { system: pick(system.title, ctx.language) });
-  return link(capitalize(label), `${GUIDE_BASE_URL}${system.slug}`);
+  return guideSiteLink(ctx, capitalize(label), system.slug);
+}
+
+/** A link to a page of the guide site; nothing when no guide site is set. */
+function guideSiteLink(ctx: Context, label: string, page: string): string {
+  const base = ctx.options.guideSiteUrl;
+  return base ? link(label, `${base}/${page}`) : '';
 }
 
 function vehicleLine(ctx: Context): string {
@@ -376,19 +404,14 @@ function hasStem(normalized: string, stem: string): boolean {
   }
 }
 
-/** The system whose keywords the text names most often; ties go to the earlier one. */
+/** The route of a question; the general check-up when it names no system. */
+function routeOf(text: string): Route {
+  return routeQuestion(text) ?? { system: GENERAL_CHECKUP, problems: GENERAL_CHECKUP.problems };
+}
+
+/** The system a text is about; undefined when it names none. */
 export function bestSystem(text: string): SystemEntry | undefined {
-  const normalized = normalize(text);
-  let best: SystemEntry | undefined;
-  let bestScore = 0;
-  for (const system of SYSTEMS) {
-    const score = system.keywords.filter((k) => hasStem(normalized, k)).length;
-    if (score > bestScore) {
-      best = system;
-      bestScore = score;
-    }
-  }
-  return best;
+  return routeQuestion(text)?.system;
 }
 
 export function isAboutVehicle(question: string, car: CarDescription): boolean {
@@ -436,23 +459,28 @@ const EXPERTISE_NAME: Record<ExpertiseLevel, string> = {
   [ExpertiseLevel.Expert]: 'Expert',
 };
 
-/** The prompts a language model would have been sent, and the English replies. */
+/** The prompts a language model would have been sent (from the templates), and the English replies. */
 function buildTrace(request: AnswerRequest, english: AnswerParts): AnswerTrace {
+  const templates = request.templates ?? DEFAULT_PROMPT;
   const car = carName(request.car) || 'not selected';
   const question = request.question;
   const clarifying = request.questionType === QuestionType.Clarification;
   const kindName = KIND_NAME[request.kind]?.en ?? 'General Knowledge';
-  const base = [
-    'You are Korvalo.AI, an assistant mechanic.',
+  const level =
+    templates.expertiseLevels.find((entry) => entry.level === request.expertiseLevel)?.template ??
+    `User expertise: ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'}.`;
+  const about = [`Vehicle: ${car}.`, `Question: ${question}`];
+  const prompt = (...lines: (string | undefined)[]) =>
+    [...lines, ...about].filter(Boolean).join('\n');
+  const base = prompt(
+    templates.baseTemplates.find((entry) => entry.option === request.kind)?.template,
     `Request kind: ${request.questionType === QuestionType.OBDCode ? 'OBD code' : kindName}.`,
-    `User expertise: ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'}.`,
+    level,
     `Answer language: ${LANGUAGE_NAME[request.language] ?? 'English'}.`,
-    isPersona(request.kind) ? `Answer in the voice of ${kindName.replace('ChatBot ', '')}.` : '',
-    `Vehicle: ${car}.`,
-    `Question: ${question}`,
-  ]
-    .filter(Boolean)
-    .join('\n');
+    templates.offTopicResponseTemplate,
+    english.repairSteps.length > 0 ? templates.repairStepsTemplate : undefined,
+    english.tools.length > 0 ? templates.toolsTemplate : undefined,
+  );
   return {
     ...emptyTrace(),
     translatedQuestion: question,
@@ -460,23 +488,22 @@ function buildTrace(request: AnswerRequest, english: AnswerParts): AnswerTrace {
     translatedAnswer: english.answer,
     translatedOffTopicMessage: english.offTopicMessage,
     additionalRepairInfoTemplate: english.additionalRepairInfo
-      ? `List the difficulty, the time needed and the safety precautions for this repair on a ${car}: ${question}`
+      ? prompt(templates.additionalRepairInfoTemplate)
       : '',
     translatedAdditionalRepairInfo: english.additionalRepairInfo,
     translatedRepairSteps: english.repairSteps,
     translatedTools: english.tools,
     similarCasesTemplate:
-      english.similarCases.length > 0
-        ? `Suggest three short questions a driver of a ${car} could ask next after: ${question}`
-        : '',
+      english.similarCases.length > 0 ? prompt(templates.similarCasesTemplate) : '',
     translatedSimilarCases: english.similarCases,
     questionAutoParts:
       english.autoParts.length > 0
-        ? `List the auto parts and tools needed for this job on a ${car}, each as a parts-shop search text: ${question}`
+        ? prompt(
+            templates.autoPartsTemplates[0]?.template ??
+              DEFAULT_PROMPT.autoPartsTemplates[0]!.template,
+          )
         : '',
     translatedAnswerAutoParts: english.autoParts,
-    stepClarificationTemplate: clarifying
-      ? `Explain this repair step in detail for a ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'} user working on a ${car}: ${question}`
-      : '',
+    stepClarificationTemplate: clarifying ? prompt(templates.stepClarificationTemplate, level) : '',
   };
 }

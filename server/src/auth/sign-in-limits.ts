@@ -1,0 +1,110 @@
+import type { Limits } from '../config';
+import type { Db } from '../db/database';
+import { httpError } from '../http/errors';
+
+export const TOO_MANY_FAILURES_MESSAGE =
+  'Too many failed sign-in attempts for this e-mail address. Please try again';
+export const CLIENT_BUDGET_MESSAGE =
+  'Too many failed sign-in attempts from this device. Please try again';
+
+type SignInLimits = Pick<
+  Limits,
+  'signInFreeFailures' | 'signInFirstDelayMs' | 'signInWindowMs' | 'signInFailuresPerClient'
+>;
+
+/** "in 30 seconds", "in 4 minutes". */
+export function inWords(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 120) {
+    return `in ${seconds} second${seconds === 1 ? '' : 's'}`;
+  }
+  return `in ${Math.ceil(seconds / 60)} minutes`;
+}
+
+function refuse(message: string, waitMs: number) {
+  return httpError(429, `${message} ${inWords(waitMs)}.`, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
+}
+
+/** How long the pair must wait after its latest failure, given how many it has. */
+export function delayAfter(failures: number, limits: SignInLimits): number {
+  const beyond = failures - limits.signInFreeFailures;
+  if (beyond < 0) {
+    return 0;
+  }
+  return Math.min(limits.signInWindowMs, limits.signInFirstDelayMs * 2 ** Math.min(beyond, 30));
+}
+
+/**
+ * Claims one sign-in attempt of `email` (normalised) from `client`, before the password is
+ * looked at: the attempt is recorded as failed right away, so attempts running side by side
+ * all count. Refuses with 429 and Retry-After when
+ *  - this address has had `signInFreeFailures` or more failures from this client, and the
+ *    wait after the latest one (`signInFirstDelayMs`, doubling with every further failure, at
+ *    most `signInWindowMs`) has not passed; other clients are not affected, so the owner can
+ *    still sign in while someone else guesses;
+ *  - this client has used up its budget of failures across all addresses.
+ * Returns the attempt's id for `signInSucceeded`.
+ */
+export function claimSignInAttempt(
+  db: Db,
+  email: string,
+  client: string,
+  nowMs: number,
+  limits: SignInLimits,
+): number {
+  const budget = limits.signInFailuresPerClient;
+  return db.transaction(() => {
+    const horizon = nowMs - Math.max(limits.signInWindowMs, budget.windowMs);
+    db.prepare('DELETE FROM sign_in_attempts WHERE attempted_at <= ?').run(horizon);
+
+    const pair = db
+      .prepare(
+        `SELECT COUNT(*) AS failures, MAX(attempted_at) AS latest FROM sign_in_attempts
+         WHERE email = ? AND client = ? AND attempted_at > ?`,
+      )
+      .get(email, client, nowMs - limits.signInWindowMs) as {
+      failures: number;
+      latest: number | null;
+    };
+    const allowedAt = (pair.latest ?? 0) + delayAfter(pair.failures, limits);
+    if (pair.latest !== null && pair.failures >= limits.signInFreeFailures && nowMs < allowedAt) {
+      throw refuse(TOO_MANY_FAILURES_MESSAGE, allowedAt - nowMs);
+    }
+
+    const spent = db
+      .prepare(
+        `SELECT COUNT(*) AS failures, MIN(attempted_at) AS oldest FROM (
+           SELECT attempted_at FROM sign_in_attempts
+           WHERE client = ? AND attempted_at > ?
+           ORDER BY attempted_at DESC LIMIT ?
+         )`,
+      )
+      .get(client, nowMs - budget.windowMs, budget.max) as {
+      failures: number;
+      oldest: number | null;
+    };
+    if (spent.failures >= budget.max && spent.oldest !== null) {
+      throw refuse(CLIENT_BUDGET_MESSAGE, spent.oldest + budget.windowMs - nowMs);
+    }
+
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO sign_in_attempts (email, client, attempted_at) VALUES (?, ?, ?)')
+      .run(email, client, nowMs);
+    return Number(lastInsertRowid);
+  })();
+}
+
+/** The password was right: this attempt and the address's earlier failures from this client are forgotten. */
+export function signInSucceeded(db: Db, attemptId: number): void {
+  const attempt = db
+    .prepare('SELECT email, client FROM sign_in_attempts WHERE id = ?')
+    .get(attemptId) as { email: string; client: string } | undefined;
+  if (attempt) {
+    db.prepare('DELETE FROM sign_in_attempts WHERE email = ? AND client = ?').run(
+      attempt.email,
+      attempt.client,
+    );
+  }
+}
