@@ -1,4 +1,3 @@
-import 'hammerjs';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 

@@ -17,3 +17,10 @@ test('with English chosen only the English dictionary is fetched', async ({ page
   expect(containing('Inicia sesi')).toBe(0);
   expect(containing('\\u0412\\u0445\\u043E\\u0434') + containing('Вход в аккаунт')).toBe(0);
 });
+
+test('the page language follows the interface language', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('trelvo_language', 'es'));
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Inicia sesión en tu cuenta' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});

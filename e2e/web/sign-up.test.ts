@@ -47,4 +47,24 @@ test.describe('signing up on the web', () => {
     await expect(page).toHaveURL(/\/terms-of-use$/);
     await expect(page.getByText('Registration successfully completed')).toBeVisible();
   });
+
+  test('one Enter in the e-mail field checks the address and registers', async ({ page }) => {
+    await page.goto('/sign-up');
+    await page.getByLabel('Password', { exact: true }).fill('Garage1');
+    await page.getByLabel('Confirm Password').fill('Garage1');
+    await page.getByRole('checkbox', { name: /I agree to the Terms of Service/ }).check();
+
+    const address = `enter-driver-${Date.now()}-${process.pid}@korvalo.test`;
+    const email = page.getByLabel('Email');
+    await email.fill(address);
+    const checked = page.waitForResponse((r) => r.url().includes('/CheckExistence/enter-driver-'));
+    const registered = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/Registration'),
+    );
+    await email.press('Enter');
+
+    await checked;
+    expect((await registered).postDataJSON()).toEqual(expect.objectContaining({ email: address }));
+    await expect(page).toHaveURL(/\/terms-of-use$/);
+  });
 });

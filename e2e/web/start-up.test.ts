@@ -15,4 +15,18 @@ test.describe('production web build', () => {
     expect(await cspViolations()).toEqual([]);
     expect(problems).toEqual([]);
   });
+
+  test('starts where the browser refuses local storage', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    );
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
 });

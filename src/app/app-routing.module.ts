@@ -2,8 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AppRoutes } from './build-settings/app-routes';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './guards/route.guards';
+import { lazyArea } from './lazy-area';
 
-const routes: Routes = [
+export const APP_ROUTES: Routes = [
   {
     path: AppRoutes.Login,
     loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
@@ -16,13 +17,23 @@ const routes: Routes = [
   {
     path: AppRoutes.AssistantChat,
     canActivate: [assistantChatGuard],
-    loadChildren: () =>
-      import('./page-wrapper/page-wrapper.module').then((m) => m.PageWrapperModule),
+    // The guided tour runs only here, so its overlay comes with the user area.
+    loadChildren: lazyArea(
+      () =>
+        Promise.all([
+          import('./guided-tour/guided-tour.providers'),
+          import('./shared/dialog/dialog.providers'),
+        ]).then(([tour, dialogs]) => [tour.provideGuidedTour(), dialogs.provideAppDialogs()]),
+      () => import('./page-wrapper/page-wrapper.module').then((m) => m.PageWrapperModule),
+    ),
   },
   {
     path: AppRoutes.Admin,
     canActivate: [adminGuard],
-    loadChildren: () => import('./admin/admin.module').then((m) => m.AdminModule),
+    loadChildren: lazyArea(
+      () => import('./shared/dialog/dialog.providers').then((m) => [m.provideAppDialogs()]),
+      () => import('./admin/admin.module').then((m) => m.AdminModule),
+    ),
   },
   {
     path: AppRoutes.TermsOfUse,
@@ -34,7 +45,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(APP_ROUTES)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

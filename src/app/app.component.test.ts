@@ -1,14 +1,19 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NgxsModule } from '@ngxs/store';
-import { recordDispatchedTypes } from '../testing/action-recorder';
+import { NgxsModule, Store } from '@ngxs/store';
+import { recordDispatchedTypes } from '@testing/action-recorder';
+import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
 import { AppComponent } from './app.component';
 import { DeviceType } from './build-settings/device-type';
 import { PLATFORM_TOKEN } from './build-settings/platform.token';
 import { ATTRIBUTION_SDK } from './device/attribution';
 import { STATUS_BAR } from './device/status-bar';
 import { TRACKING_PERMISSION } from './device/tracking-permission';
+import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
 import { CustomIconService } from './icons/custom-icon.service';
+import { EndGuidedTours, StartGuidedTours } from './store/guided-tour/guided-tour.actions';
+import { GuidedTourState } from './store/guided-tour/guided-tour.state';
 import { LayoutState } from './store/layout/layout.state';
 
 describe('AppComponent', () => {
@@ -23,7 +28,7 @@ describe('AppComponent', () => {
     tracking.request.mockResolvedValue(undefined);
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     TestBed.configureTestingModule({
-      imports: [NgxsModule.forRoot([LayoutState]), AppComponent],
+      imports: [NgxsModule.forRoot([LayoutState, GuidedTourState]), AppComponent],
       providers: [
         provideRouter([]),
         { provide: PLATFORM_TOKEN, useValue: platform },
@@ -92,5 +97,40 @@ describe('AppComponent', () => {
     window.dispatchEvent(new Event('NotificationReceived'));
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(types).not.toContain('[Message Notification] Get');
+  });
+
+  describe('guided tour', () => {
+    const overlay = () => {
+      const injector = createEnvironmentInjector(
+        [{ provide: AREA_ONLY, useValue: 'the user area' }],
+        TestBed.inject(EnvironmentInjector),
+      );
+      return { stepTemplate: AreaProbeComponent, injector, start: vi.fn(), end: vi.fn() };
+    };
+
+    it('starts and ends the loaded overlay with the tour flag, and shows its step template', async () => {
+      const fixture = create(DeviceType.web);
+      const tour = overlay();
+      TestBed.inject(GuidedTourHost).attach(tour);
+      await fixture.whenStable();
+      const probe = fixture.nativeElement.querySelector('.app-container + app-area-probe');
+      expect(probe?.textContent).toBe('the user area');
+      expect(tour.end).toHaveBeenCalledOnce();
+
+      const store = TestBed.inject(Store);
+      store.dispatch(new StartGuidedTours());
+      expect(tour.start).toHaveBeenCalledOnce();
+      store.dispatch(new EndGuidedTours());
+      expect(tour.end).toHaveBeenCalledTimes(2);
+    });
+
+    it('starts a tour asked for before the overlay was loaded once it arrives', () => {
+      create(DeviceType.web);
+      TestBed.inject(Store).dispatch(new StartGuidedTours());
+      const tour = overlay();
+      TestBed.inject(GuidedTourHost).attach(tour);
+      expect(tour.start).toHaveBeenCalledOnce();
+      expect(tour.end).not.toHaveBeenCalled();
+    });
   });
 });

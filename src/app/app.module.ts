@@ -1,13 +1,11 @@
 import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialogConfig } from '@angular/material/dialog';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
-import { BrowserModule, HAMMER_GESTURE_CONFIG, HammerModule } from '@angular/platform-browser';
+import { BrowserModule, HammerModule } from '@angular/platform-browser';
 import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
 import { NgxsModule, NgxsUnhandledErrorHandler } from '@ngxs/store';
-import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { AppErrorHandler, AppUnhandledActionErrorHandler } from './app-error-handler';
-import { AppGestureConfig } from './app-gesture.config';
+import { provideAppGestures } from './app-gesture.config';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { environment } from './build-settings/environment';
@@ -52,12 +50,7 @@ import { TranslatorModule } from './translation/translator.module';
     { provide: NgxsUnhandledErrorHandler, useClass: AppUnhandledActionErrorHandler },
     provideAppToasts(),
     provideDeviceServices(),
-    provideUiTour(),
-    { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
-    {
-      provide: MAT_DIALOG_DEFAULT_OPTIONS,
-      useValue: { ...new MatDialogConfig(), autoFocus: false },
-    },
+    provideAppGestures(),
     { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
   ],
   exports: [ApiHttpClientModule],

@@ -311,35 +311,46 @@ describe('RegistrationComponent', () => {
       },
     );
 
-    it('Enter in the e-mail field checks the address as typed before it can be sent', async () => {
-      const screen = await render();
-      await screen.enterEmail(ANN, false);
-      await screen.type('password', 'Abcde1');
-      await screen.type('confirmPassword', 'Abcde1');
-      await screen.tickAgree();
+    it.each([
+      { case: 'a free address registers', taken: false, sent: true },
+      { case: 'a taken address only shows why', taken: true, sent: false },
+    ])(
+      'one Enter in the e-mail field checks the address as typed, then $case',
+      async ({ taken, sent }) => {
+        const screen = await render();
+        await screen.enterEmail(ANN, false);
+        await screen.type('password', 'Abcde1');
+        await screen.type('confirmPassword', 'Abcde1');
+        await screen.tickAgree();
 
-      // Back in the field, the address is corrected and Enter pressed without leaving it.
-      const email = screen.fields.email;
-      email.focus();
-      email.value = 'dana@korvalo.test';
-      email.dispatchEvent(new Event('input'));
-      await screen.pressEnter('email');
+        // Back in the field, the address is corrected and Enter pressed without leaving it.
+        const email = screen.fields.email;
+        email.focus();
+        email.value = 'dana@korvalo.test';
+        email.dispatchEvent(new Event('input'));
+        await screen.pressEnter('email');
+        await screen.pressEnter('email');
 
-      expect(screen.sent()).toEqual([]);
-      expect(screen.submit.disabled).toBe(true);
-      expect(screen.element.ownerDocument.activeElement).toBe(email);
-      await screen.answerCheck('dana@korvalo.test', false);
+        expect(screen.sent()).toEqual([]);
+        expect(screen.submit.disabled).toBe(true);
+        expect(screen.element.ownerDocument.activeElement).toBe(email);
 
-      await screen.pressEnter('email');
-      expect(screen.sent()).toEqual([
-        new RegisterUser({
-          email: 'dana@korvalo.test',
-          agree: true,
-          password: 'Abcde1',
-          confirmPassword: 'Abcde1',
-        }),
-      ]);
-    });
+        await screen.answerCheck('dana@korvalo.test', taken);
+        expect(screen.sent()).toEqual(
+          sent
+            ? [
+                new RegisterUser({
+                  email: 'dana@korvalo.test',
+                  agree: true,
+                  password: 'Abcde1',
+                  confirmPassword: 'Abcde1',
+                }),
+              ]
+            : [],
+        );
+        expect(screen.errors()).toEqual(sent ? [] : ['LABEL_ERROR.EMAIL_EXIST']);
+      },
+    );
   });
 
   describe('e-mail availability', () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   afterEveryRender,
   inject,
@@ -18,6 +19,7 @@ import { MatInputModule } from '@angular/material/input';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { filter, take } from 'rxjs';
 import { AppRoutes } from '../build-settings/app-routes';
 import { OPERATOR_SETTINGS } from '../build-settings/operator-settings';
 import { OutsideLinkDirective } from '../device/outside-link.directive';
@@ -67,6 +69,7 @@ const PASSWORD_HINTS: readonly PasswordHint[] = [
 export class RegistrationComponent {
   private readonly store = inject(Store);
   private readonly settings = inject(OPERATOR_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly form = inject(RegistrationFormService).createForm();
   readonly hidePassword = signal(true);
@@ -77,6 +80,8 @@ export class RegistrationComponent {
 
   private readonly emailInput = viewChild.required<ElementRef<HTMLInputElement>>('emailInput');
   private readonly agreeBox = viewChild.required(MatCheckbox);
+  /** An Enter waits for the e-mail check to answer before it submits. */
+  private submitAwaitsCheck = false;
 
   constructor() {
     const changeDetector = inject(ChangeDetectorRef);
@@ -112,18 +117,43 @@ export class RegistrationComponent {
     this.store.dispatch(new RegisterUser(this.form.getRawValue()));
   }
 
-  /** Enter in a text field submits like the button (and replaces the browser's own form submit). */
+  /**
+   * Enter in a text field submits like the button (and replaces the browser's own form submit).
+   * While the e-mail check runs, including the one this Enter starts for an address still
+   * being typed, the submit waits for its answer, so that one Enter registers a free address.
+   */
   onEnter(event: Event): void {
     if ((event as KeyboardEvent).isComposing) {
       return;
     }
     event.preventDefault();
     this.takeTypedEmail();
+    if (this.form.pending) {
+      this.submitAfterCheck();
+      return;
+    }
     this.onRegisterUser();
   }
 
   togglePassword(): void {
     this.hidePassword.update((hidden) => !hidden);
+  }
+
+  private submitAfterCheck(): void {
+    if (this.submitAwaitsCheck) {
+      return;
+    }
+    this.submitAwaitsCheck = true;
+    this.form.statusChanges
+      .pipe(
+        filter((status) => status !== 'PENDING'),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.submitAwaitsCheck = false;
+        this.onRegisterUser();
+      });
   }
 
   /**

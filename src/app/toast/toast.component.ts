@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterEveryRender,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Toast } from 'ngx-toastr';
 import { IconNameDirective } from '../icons/icon-name.directive';
 
 /**
  * The view of every toast: glyph, optional title and the message in one row, with the
- * progress bar under it. The message is always shown as text, never as markup, because
+ * progress bar under it. The card grows with its text up to its largest height, beyond which
+ * the text scrolls. The message is always shown as text, never as markup, because
  * server texts reach toasts.
  */
 @Component({
@@ -15,7 +24,7 @@ import { IconNameDirective } from '../icons/icon-name.directive';
     @let _options = options();
     <div class="toast-row" [style.display]="state() === 'inactive' ? 'none' : null">
       <i class="toast-icon" aria-hidden="true" [appIconName]="glyph()"></i>
-      <div class="toast-text">
+      <div #text class="toast-text" [attr.tabindex]="scrollable() ? 0 : null">
         @if (title()) {
           <div [class]="_options.titleClass">{{ title() }}</div>
         }
@@ -37,4 +46,19 @@ export class ToastComponent extends Toast {
       ? 'icon-success'
       : 'icon-error',
   );
+
+  private readonly text = viewChild<ElementRef<HTMLElement>>('text');
+
+  /** The text is longer than the card can show: it scrolls, and takes the focus to be scrolled. */
+  protected readonly scrollable = signal(false);
+
+  constructor() {
+    super();
+    afterEveryRender({
+      read: () => {
+        const text = this.text()?.nativeElement;
+        this.scrollable.set(!!text && text.scrollHeight > text.clientHeight);
+      },
+    });
+  }
 }

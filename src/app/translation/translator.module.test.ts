@@ -128,6 +128,14 @@ describe('TranslatorModule', () => {
     );
   });
 
+  it('puts the interface language on the page for assistive technology and hyphenation', async () => {
+    document.documentElement.lang = 'en';
+    await use('ru');
+    expect(document.documentElement.lang).toBe('ru');
+    await use('es');
+    expect(document.documentElement.lang).toBe('es');
+  });
+
   it('refuses to be imported a second time', () => {
     const root = TestBed.inject(EnvironmentInjector);
     expect(() => createEnvironmentInjector([importProvidersFrom(TranslatorModule)], root)).toThrow(

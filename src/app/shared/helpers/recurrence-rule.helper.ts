@@ -1,5 +1,6 @@
 import { RRule, Weekday } from 'rrule';
 import type { ByWeekday, Frequency, Options } from 'rrule';
+import { convertToSeconds } from './time-of-day';
 
 // Kept free of Angular so the reference back end can share it in its tests.
 
@@ -201,7 +202,7 @@ export class RecurrenceRuleHelper {
   }
 
   static convertToSeconds(hours: number, minutes: number, seconds: number): number {
-    return hours * 3600 + minutes * 60 + seconds;
+    return convertToSeconds(hours, minutes, seconds);
   }
 
   /** The BYDAY entries as written in the rule (rule.options is filled in from today). */

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
-import { atTimeOfDay } from './date-time.helper';
+import { atTimeOfDay } from './time-of-day';
 
 /**
  * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels

@@ -1,12 +1,11 @@
 import { NgModule, inject } from '@angular/core';
-import { MatDialogModule } from '@angular/material/dialog';
 import { NgxsModule } from '@ngxs/store';
 import { throwIfAlreadyLoaded } from '../module-import-guard';
 import { AuthState } from './auth.state';
 import { AuthorizationApiService } from './authorization-api.service';
 
 @NgModule({
-  imports: [NgxsModule.forFeature([AuthState]), MatDialogModule],
+  imports: [NgxsModule.forFeature([AuthState])],
   providers: [AuthorizationApiService],
 })
 export class AuthModule {

@@ -23,6 +23,7 @@ import { AuthState } from './auth.state';
 import { CurrentUser, UserRole } from './models/current-user.model';
 import { ExpertiseLevel } from './models/expertise.model';
 import { LANGUAGES, LANGUAGE_STORAGE_KEY, Language } from './models/language.model';
+import { RateUsDialogComponent } from './rate-us-dialog/rate-us-dialog.component';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 
 const user = (fields: Partial<CurrentUser> = {}): CurrentUser => ({
@@ -194,7 +195,9 @@ describe('AuthState', () => {
       afterClosed = new Subject();
       open = vi
         .spyOn(TestBed.inject(MatDialog), 'open')
-        .mockReturnValue({ afterClosed: () => afterClosed } as unknown as MatDialogRef<unknown>);
+        .mockImplementation(
+          () => ({ afterClosed: () => afterClosed }) as unknown as MatDialogRef<unknown>,
+        );
     });
 
     it('asks nothing when the user has rated the app', () => {
@@ -209,28 +212,51 @@ describe('AuthState', () => {
       expect(open).not.toHaveBeenCalled();
     });
 
-    it('opens one dialog however often the check answers yes while it is open', () => {
+    /** Answers the check with yes and waits for the dialog, which is loaded on demand. */
+    async function promptShown(times = 1): Promise<void> {
       store.dispatch(new CheckUserReviewPromptStatus());
       http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(times));
+    }
+
+    it('opens one dialog, without moving the focus, however often the check answers yes', async () => {
       store.dispatch(new CheckUserReviewPromptStatus());
       http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
-      expect(open).toHaveBeenCalledTimes(1);
+      // A second yes while the dialog is still being loaded, and a third once it shows.
+      store.dispatch(new CheckUserReviewPromptStatus());
+      http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
+      await vi.waitFor(() => expect(open).toHaveBeenCalled());
+      store.dispatch(new CheckUserReviewPromptStatus());
+      http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
+      await new Promise((done) => setTimeout(done));
+
+      expect(open).toHaveBeenCalledOnce();
+      expect(open).toHaveBeenCalledWith(
+        RateUsDialogComponent,
+        expect.objectContaining({ autoFocus: false }),
+      );
+    });
+
+    it('opens the next dialog once the previous one has closed', async () => {
+      await promptShown();
+      afterClosed.next(false);
+      afterClosed.complete();
+      afterClosed = new Subject();
+      await promptShown(2);
     });
 
     it.each([
       ['"Not now"', false],
       ['a dismissal', undefined],
-    ])('does nothing after %s', (_case, result) => {
-      store.dispatch(new CheckUserReviewPromptStatus());
-      http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
+    ])('does nothing after %s', async (_case, result) => {
+      await promptShown();
       afterClosed.next(result);
       http.expectNone('/api/AppRatingStatus/SetRated');
       expect(inAppReview.requestReview).not.toHaveBeenCalled();
     });
 
-    it('asks for the store review and records it after "Leave a review"', () => {
-      store.dispatch(new CheckUserReviewPromptStatus());
-      http.expectOne('/api/AppRatingStatus/ShouldRequestRating').flush(true);
+    it('asks for the store review and records it after "Leave a review"', async () => {
+      await promptShown();
       afterClosed.next(true);
       expect(inAppReview.requestReview).toHaveBeenCalledTimes(1);
       const rated = http.expectOne('/api/AppRatingStatus/SetRated');

@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, concatMap, tap } from 'rxjs';
+import { Observable, concatMap, finalize, from, tap } from 'rxjs';
 import { AppRoutes } from '@app/build-settings/app-routes';
 import { PlatformHelper } from '@app/build-settings/platform-helper';
 import { GOOGLE_SIGN_IN } from '@app/device/google-sign-in';
@@ -48,10 +47,9 @@ import {
 } from './auth.actions';
 import { AuthHelper } from './auth.helper';
 import { AuthorizationApiService } from './authorization-api.service';
-import { CurrentUser, UserRole } from './models/current-user.model';
+import { CurrentUser, UserRole, isCurrentUser } from './models/current-user.model';
 import { EXPERTISE_LEVELS, ExpertiseItem } from './models/expertise.model';
 import { LANGUAGES, LANGUAGE_STORAGE_KEY, LanguageItem } from './models/language.model';
-import { RateUsDialogComponent } from './rate-us-dialog/rate-us-dialog.component';
 
 export interface AuthStateModel {
   currentUser: CurrentUser | null;
@@ -72,13 +70,14 @@ export class AuthState implements NgxsOnInit {
   private readonly ratingApi = inject(AppRatingStatusApiService);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastrService);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(PreferenceStorage);
   private readonly platform = inject(PlatformHelper);
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
   private readonly inAppReview = inject(IN_APP_REVIEW);
 
-  private rateUsDialog: MatDialogRef<RateUsDialogComponent, boolean> | null = null;
+  /** A review prompt is being loaded or shown. */
+  private isPrompting = false;
 
   @Selector()
   static currentUser(state: AuthStateModel): CurrentUser | null {
@@ -160,7 +159,11 @@ export class AuthState implements NgxsOnInit {
 
   @Action(LoadCurrentUser)
   onLoadCurrentUser(ctx: Ctx): Observable<unknown> {
-    return this.api.get().pipe(concatMap((user) => ctx.dispatch(new SetCurrentUser(user ?? null))));
+    return this.api
+      .get()
+      .pipe(
+        concatMap((reply) => ctx.dispatch(new SetCurrentUser(isCurrentUser(reply) ? reply : null))),
+      );
   }
 
   @Action(LogoutUser)
@@ -268,18 +271,25 @@ export class AuthState implements NgxsOnInit {
   @Action(PromptUserToReviewApp)
   onPromptUserToReviewApp(ctx: Ctx): void {
     // One prompt at a time: a check that answers while the dialog is open opens no second one.
-    if (this.rateUsDialog) {
+    if (this.isPrompting) {
       return;
     }
-    const dialog = this.dialog.open<RateUsDialogComponent, void, boolean>(RateUsDialogComponent);
-    this.rateUsDialog = dialog;
-    dialog.afterClosed().subscribe((review) => {
-      this.rateUsDialog = null;
-      if (review === true) {
-        this.inAppReview.requestReview().catch(() => undefined);
-        ctx.dispatch(new AcknowledgeUserReview());
-      }
-    });
+    this.isPrompting = true;
+    // The dialog and its kit are loaded only now; a failed load shows no prompt this time.
+    from(import('./rate-us-dialog/open-rate-us-dialog'))
+      .pipe(
+        concatMap(({ openRateUsDialog }) => openRateUsDialog(this.injector)),
+        finalize(() => (this.isPrompting = false)),
+      )
+      .subscribe({
+        next: (review) => {
+          if (review === true) {
+            this.inAppReview.requestReview().catch(() => undefined);
+            ctx.dispatch(new AcknowledgeUserReview());
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   @Action(AcknowledgeUserReview)

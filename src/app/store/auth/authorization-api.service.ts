@@ -35,7 +35,8 @@ export class AuthorizationApiService extends BaseHttpService {
     return this.httpGet('Authorization/Logout');
   }
 
-  get(): Observable<CurrentUser | null> {
+  /** The signed-in user, or null (the iOS transport may give the text "null" or "" instead). */
+  get(): Observable<CurrentUser | null | string> {
     return this.httpGet('Authorization');
   }
 

@@ -99,7 +99,7 @@ export class NotificationsComponent {
     this.dialog
       .open<NotificationComponent, NotificationModel | undefined, NotificationModel>(
         NotificationComponent,
-        { data: row, autoFocus: 'first-tabbable', maxWidth: '100vw' },
+        { data: row, autoFocus: 'dialog', maxWidth: '100vw' },
       )
       .afterClosed()
       .pipe(filter((result): result is NotificationModel => !!result))

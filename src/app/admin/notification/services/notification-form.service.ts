@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
-import { atTimeOfDay } from '@app/shared/helpers/date-time.helper';
+import { atTimeOfDay } from '@app/shared/helpers/time-of-day';
 import { RecurrenceRuleHelper } from '@app/shared/helpers/recurrence-rule.helper';
 import { ValidationHelper } from '@app/shared/helpers/validation.helper';
 import { NotificationModel } from '../models/notification.model';

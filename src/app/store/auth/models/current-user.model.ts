@@ -23,3 +23,11 @@ export interface CurrentUser {
 export function isAdministrator(user: Pick<CurrentUser, 'roleType'>): boolean {
   return typeof user.roleType === 'number';
 }
+
+/**
+ * A reply that carries a user: a record. The iOS transport hands text replies over as they
+ * came, so "no user" can arrive as the text "null" or as an empty text.
+ */
+export function isCurrentUser(reply: unknown): reply is CurrentUser {
+  return typeof reply === 'object' && reply !== null;
+}

@@ -1,0 +1,88 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialog } from '@angular/material/dialog';
+import { LoadChildrenCallback, Route, RouterOutlet, Routes, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { TourService } from 'ngx-ui-tour-md-menu';
+import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
+import { APP_ROUTES } from './app-routing.module';
+import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
+import { lazyArea } from './lazy-area';
+
+@Component({
+  selector: 'app-area-frame',
+  imports: [RouterOutlet],
+  template: `<router-outlet /><router-outlet name="side" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AreaFrameComponent {}
+
+/** The providers that the app's routes load with the area at `path`, in an injector of their own. */
+async function areaInjector(path: string): Promise<EnvironmentInjector> {
+  const route = APP_ROUTES.find((candidate) => candidate.path === path)!;
+  const [parent] = (await (route.loadChildren as LoadChildrenCallback)()) as Route[];
+  expect(parent).toEqual(expect.objectContaining({ path: '', loadChildren: expect.any(Function) }));
+  return createEnvironmentInjector(parent.providers!, TestBed.inject(EnvironmentInjector));
+}
+
+describe('lazily loaded areas', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keep their addresses and side outlets, and their screens inject what comes with them', async () => {
+    const routes: Routes = [
+      {
+        path: 'area',
+        loadChildren: lazyArea(
+          async () => [{ provide: AREA_ONLY, useValue: 'loaded with the area' }],
+          async () => [
+            {
+              path: '',
+              component: AreaFrameComponent,
+              children: [{ path: 'panel', outlet: 'side', component: AreaProbeComponent }],
+            },
+          ],
+        ),
+      },
+    ];
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/area/(side:panel)');
+
+    expect(harness.routeNativeElement?.querySelector('.area-probe')?.textContent).toBe(
+      'loaded with the area',
+    );
+    expect(TestBed.inject(EnvironmentInjector).get(AREA_ONLY, null)).toBeNull();
+  });
+
+  it('give the user area the guided-tour overlay, handed to the root screen, and the dialogs', async () => {
+    // jsdom has no ResizeObserver; the tour service watches its anchors with one.
+    vi.stubGlobal(
+      'ResizeObserver',
+      vi.fn(() => ({ observe: vi.fn(), disconnect: vi.fn() })),
+    );
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const injector = await areaInjector('assistant-chat');
+
+    const overlay = TestBed.inject(GuidedTourHost).overlay();
+    expect(overlay?.injector).toBe(injector);
+    expect(injector.get(TourService)).toBe(overlay?.injector.get(TourService));
+    expect(injector.get(MAT_DIALOG_DEFAULT_OPTIONS).autoFocus).toBe(false);
+    expect(injector.get(MatDialog)).not.toBe(TestBed.inject(MatDialog));
+  });
+
+  it('give the administration the dialogs and no tour', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const injector = await areaInjector('admin');
+
+    expect(injector.get(MAT_DIALOG_DEFAULT_OPTIONS).autoFocus).toBe(false);
+    expect(injector.get(MatDialog)).not.toBe(TestBed.inject(MatDialog));
+    expect(injector.get(TourService, null)).toBeNull();
+    expect(TestBed.inject(GuidedTourHost).overlay()).toBeNull();
+  });
+});
