@@ -7,6 +7,7 @@ import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Clock } from './context';
+import { ensureCarCatalogue } from './catalogue/catalogue-loader';
 import { openDatabase } from './db/database';
 import {
   clientErrorHandler,
@@ -20,6 +21,7 @@ import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
 import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
+import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
 import { TEST_API_ROUTES } from './test-api/index';
 import { RequestLog } from './test-api/request-log';
 
@@ -99,10 +101,12 @@ export async function buildServer(
 
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now(), app.passwords);
+  ensureCarCatalogue(db);
 
   registerDeliveryTimer(app);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
+  const answerDelays = new AnswerDelays();
 
   if (requestLog) {
     // At the root, so that refused and unknown API addresses are recorded as well.
@@ -111,6 +115,7 @@ export async function buildServer(
         requestLog.record(request);
       }
     });
+    delayAnswers(app, answerDelays);
   }
 
   await app.register(
@@ -140,7 +145,7 @@ export async function buildServer(
           reply.header('Cache-Control', 'no-store');
         });
         for (const routes of TEST_API_ROUTES) {
-          await testApi.register(routes, { requestLog });
+          await testApi.register(routes, { requestLog, answerDelays });
         }
       },
       { prefix: '/test-api' },

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { appRatingStatusRoutes } from './app-rating-status';
 import { authorizationRoutes } from './authorization';
+import { brandRoutes } from './brand';
 import { chatRoutes } from './chat';
+import { garageRoutes } from './garage';
 import { messageRoutes } from './message';
 import { messageLogRoutes } from './message-logs';
 import { messageNotificationRoutes } from './message-notification';
@@ -26,6 +28,8 @@ export const API_ROUTES: readonly FastifyPluginAsync[] = [
   messageRoutes,
   messageLogRoutes,
   messageNotificationRoutes,
+  brandRoutes,
+  garageRoutes,
   promptRoutes,
   notificationRoutes,
 ];

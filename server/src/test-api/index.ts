@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import { notificationDeliveryTestRoutes } from './notification-delivery';
 import type { RequestLog } from './request-log';
@@ -8,6 +9,7 @@ import { sessionsTestRoutes } from './sessions';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
+  answerDelays: AnswerDelays;
 }
 
 export type TestApiPlugin = FastifyPluginAsync<TestApiOptions>;
@@ -22,4 +24,5 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
   notificationDeliveryTestRoutes,
+  answerDelayTestRoutes,
 ];

@@ -1,18 +1,29 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSidenavModule } from '@angular/material/sidenav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { AssistantChatModule } from './assistant-chat/assistant-chat.module';
+import { PageHeaderModule } from './page-header/page-header.module';
+import { PageWrapperRoutingModule } from './page-wrapper-routing.module';
+import { PageWrapperComponent } from './page-wrapper.component';
+import { SettingsModule } from './settings/settings.module';
 
-/** The user area's frame. */
-@Component({
-  selector: 'app-page-wrapper',
-  template: `<main class="page-wrapper" aria-label="Assistant chat"></main>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class PageWrapperComponent {}
-
+/** The user area, loaded with its route: the frame, the chat screen and the side panel's screens. */
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: PageWrapperComponent }]),
+    AssistantChatModule,
+    PageHeaderModule,
+    PageWrapperRoutingModule,
+    SettingsModule,
+    MatSidenavModule,
+    MatButtonModule,
+    MatIconModule,
+    IconNameDirective,
+    TranslatePipe,
     PageWrapperComponent,
   ],
+  exports: [PageWrapperComponent],
 })
 export class PageWrapperModule {}

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accounts } from './001-accounts';
 import { chats } from './002-chats';
 import { messageNotifications } from './003-message-notifications';
+import { carCatalogue } from './004-car-catalogue';
 import { signInAttempts } from './006-sign-in-attempts';
 import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
@@ -22,6 +23,7 @@ export const MIGRATIONS: readonly Migration[] = [
   accounts,
   chats,
   messageNotifications,
+  carCatalogue,
   signInAttempts,
   promptTemplates,
   notificationSchedules,

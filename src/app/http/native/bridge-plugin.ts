@@ -45,6 +45,11 @@ export type NativeHttpCallback = (
   error?: NativeHttpError | null,
 ) => void;
 
+/** The text a reader recognised in a photo, one entry per line or block. */
+export interface TextDetections {
+  textDetections: { text: string }[];
+}
+
 /** The phone app's native side. */
 export interface BridgePlugin {
   /**
@@ -53,6 +58,6 @@ export interface BridgePlugin {
    */
   api(request: NativeHttpRequest, callback: NativeHttpCallback): Promise<unknown>;
 
-  /** Reads the text in a photo file. */
-  detectText(options: { path: string }): Promise<{ text: string }>;
+  /** Reads the text in a photo file (Android). */
+  detectText(options: { filename: string }): Promise<TextDetections>;
 }

@@ -118,7 +118,7 @@ describe('FetchBridgePlugin', () => {
   );
 
   it('has no text detection in the browser', async () => {
-    await expect(new FetchBridgePlugin().detectText({ path: 'photo.jpg' })).rejects.toThrow(
+    await expect(new FetchBridgePlugin().detectText({ filename: 'photo.jpg' })).rejects.toThrow(
       'not available in the browser',
     );
   });

@@ -5,6 +5,7 @@ import type {
   NativeHttpFailure,
   NativeHttpReply,
   NativeHttpRequest,
+  TextDetections,
 } from './bridge-plugin';
 
 /**
@@ -43,7 +44,7 @@ export class FetchBridgePlugin extends WebPlugin implements BridgePlugin {
     }
   }
 
-  async detectText(_options: { path: string }): Promise<{ text: string }> {
+  async detectText(_options: { filename: string }): Promise<TextDetections> {
     throw this.unavailable('Text detection is not available in the browser.');
   }
 }

@@ -28,6 +28,7 @@ import type {
   NativeHttpError,
   NativeHttpReply,
   NativeHttpRequest,
+  TextDetections,
 } from './bridge-plugin';
 import { BridgePluginRef } from './bridge-plugin.ref';
 import { NativeHttpBackend } from './native-http-backend';
@@ -49,7 +50,7 @@ class FakeBridgePlugin implements BridgePlugin {
     return new Promise((_resolve, reject) => (this.reject = reject));
   }
 
-  detectText(): Promise<{ text: string }> {
+  detectText(): Promise<TextDetections> {
     return Promise.reject(new Error('unused'));
   }
 

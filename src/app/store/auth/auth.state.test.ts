@@ -151,6 +151,7 @@ describe('AuthState', () => {
       '[Cars] Reset cars',
       '[Message Notification] Reset',
       '[Cars] Reset found car',
+      '[Garage] Reset cars',
       '[Chat] Reset step clarification',
       Navigate.type,
     ];

@@ -8,6 +8,7 @@ import { AppRoutes } from '@app/build-settings/app-routes';
 import { PlatformHelper } from '@app/build-settings/platform-helper';
 import { GOOGLE_SIGN_IN } from '@app/device/google-sign-in';
 import { IN_APP_REVIEW } from '@app/device/in-app-review';
+import { ResetGarageCars } from '@app/page-wrapper/cars-filters/garage/garage.actions';
 import { PreferenceStorage } from '@app/storage/preference-storage.service';
 import {
   ResetBrands,
@@ -334,6 +335,7 @@ export class AuthState implements NgxsOnInit {
       // What the next user must not see either.
       new ResetMessageNotifications(),
       new ResetFoundCar(),
+      new ResetGarageCars(),
       new ResetStepClarification(),
       new Navigate([AppRoutes.Login]),
     ]);

@@ -83,7 +83,8 @@ export class UpdateTrimFilter {
 
 export class UpdateYearFilter {
   static readonly type = '[Chat] Update year filter';
-  constructor(public payload: number) {}
+  /** Null clears the year. */
+  constructor(public payload: number | null) {}
 }
 
 export class UpdateChat {

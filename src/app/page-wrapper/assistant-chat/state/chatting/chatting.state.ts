@@ -291,7 +291,7 @@ export class ChattingState {
 
   @Action(UpdateYearFilter)
   onSetYear(ctx: Ctx, { payload }: UpdateYearFilter): void {
-    this.changeCar(ctx, { year: payload, trim: '', engineType: '' });
+    this.changeCar(ctx, { year: payload ?? undefined, trim: '', engineType: '' });
   }
 
   @Action(UpdateTrimFilter)

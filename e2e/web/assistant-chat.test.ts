@@ -1,0 +1,255 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { signInOnTheWeb } from '../support/accounts';
+import { collectPageProblems } from '../support/page-errors';
+import { swipe } from '../support/touch';
+import {
+  addNotification,
+  expectNoSeriousViolations,
+  registerChatUser,
+  setAnswerDelay,
+} from '../support/user-area';
+
+const DEVICES = [
+  { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, touch: false },
+  {
+    name: 'phone',
+    use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    touch: true,
+  },
+];
+
+const FIRST_QUESTION = 'My brakes squeal when I stop';
+const NOTIFICATION = 'Winter tyre season starts next week';
+
+/** The screen's parts as a person finds them. */
+function chatScreen(page: Page, touch: boolean) {
+  const press = (target: Locator) => (touch ? target.tap() : target.click());
+  return {
+    press,
+    box: page.getByRole('textbox', { name: 'Write to send message' }),
+    send: page.getByRole('button', { name: 'Send', exact: true }),
+    bubbles: page.locator('app-chat-message'),
+    answers: page.locator('.chat-message--assistant'),
+    questions: page.locator('.chat-message--user'),
+    generating: page.locator('.assistant-chat__generating'),
+    regenerate: page.getByRole('button', { name: 'Regenerate' }),
+    obd: page.getByRole('button', { name: 'OBD code' }),
+    menu: page.getByRole('button', { name: 'Menu' }),
+    clearChat: page.getByRole('button', { name: 'Clear Chat' }),
+    kind: (name: string) => page.locator('app-option-category').getByRole('button', { name }),
+    list: page.locator('.assistant-chat__messages'),
+  };
+}
+
+/** The top of an element relative to the top of the message list, in pixels. */
+async function offsetInList(list: Locator, element: Locator): Promise<number> {
+  const [listBox, box] = await Promise.all([list.boundingBox(), element.boundingBox()]);
+  return box!.y - listBox!.y;
+}
+
+for (const device of DEVICES) {
+  test.describe(`the road of one question (${device.name})`, () => {
+    test.use(device.use);
+
+    test('sign in, choose a car, ask, read, regenerate, send codes, reload, clear', async ({
+      page,
+      request,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      const problems = collectPageProblems(page);
+      const screen = chatScreen(page, device.touch);
+      const { press, box, send, bubbles, answers, questions } = screen;
+      const { email, password } = await registerChatUser(request);
+      await context.route(/ebay\.com|amazon\.com|napaonline\.com/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Shop</title>' }),
+      );
+
+      await signInOnTheWeb(page, email, password);
+      await expect(page).toHaveURL(/\/assistant-chat$/);
+      // Without a car the box takes no question; a tap on it opens the car selection.
+      await expect(box).toHaveAttribute('aria-disabled', 'true');
+      await press(page.locator('app-message-send'));
+      await chooseCar(page, press);
+      await press(screen.kind('Diagnostics'));
+      await expect(screen.kind('Diagnostics')).toHaveAttribute('aria-pressed', 'true');
+      await expect(bubbles.first()).toContainText('Describe what you notice');
+
+      // A slow answer: the box takes nothing until it is there.
+      await setAnswerDelay(request, email, 1_500);
+      await expect(box).not.toHaveAttribute('aria-disabled');
+      await press(box);
+      await page.keyboard.type(FIRST_QUESTION);
+      if (device.touch) {
+        await press(send);
+      } else {
+        await page.keyboard.press('Enter');
+      }
+      await expect(questions.last()).toHaveText(FIRST_QUESTION);
+      await expect(screen.generating).toBeVisible();
+      await expect(screen.generating).toContainText('Generating response');
+      await expect(box).toHaveAttribute('aria-disabled', 'true');
+      await expect(send).toBeDisabled();
+      await expect(screen.menu).toBeDisabled();
+      await expect(page.locator('app-option-category')).toHaveCount(0);
+
+      await expect(answers.nth(1).locator('.chat-message__problems')).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(screen.generating).toHaveCount(0);
+      await expect(box).not.toHaveAttribute('aria-disabled');
+      await setAnswerDelay(request, email, 0);
+
+      // The first diagnosed problem's repair guide: steps, parts and tools.
+      const problem = answers.nth(1).locator('.chat-message__problem').first();
+      const header = (await problem.locator('.chat-message__problem-header').innerText())
+        .replace(/^\d+\.\s*/, '')
+        .replace(/:$/, '');
+      await press(problem.getByRole('button', { name: 'Repair Guides' }));
+      const repairAnswer = answers.nth(2);
+      await expect(repairAnswer.locator('.chat-message__steps')).toBeVisible();
+      await expect(repairAnswer.getByText('Step-by-Step Repair Instructions:')).toBeVisible();
+      await expect(repairAnswer.getByRole('radio', { name: 'Part Finder' })).toBeVisible();
+      await expect(questions.nth(1)).toHaveText(header);
+      await expect(screen.kind('Repair Guides')).toHaveAttribute('aria-pressed', 'true');
+
+      // The question stands at the top of the list with its answer under it.
+      await expect
+        .poll(() => offsetInList(screen.list, bubbles.nth(3)), { timeout: 5_000 })
+        .toBeLessThan(24);
+      expect(await offsetInList(screen.list, bubbles.nth(3))).toBeGreaterThan(-2);
+
+      // Tools, then the parts in a shop.
+      await press(repairAnswer.getByRole('radio', { name: 'Tool List' }));
+      await expect(repairAnswer.getByRole('button', { name: 'Find Tools' })).toBeVisible();
+      await press(repairAnswer.getByRole('radio', { name: 'Part Finder' }));
+      await expect(repairAnswer.getByRole('button', { name: 'Find parts' })).toBeVisible();
+      const firstPart = (await repairAnswer.locator('.item-list__item').first().innerText())
+        .replace(/^•\s*/, '')
+        .trim();
+      await press(repairAnswer.getByRole('button', { name: 'Find parts' }));
+      const sheet = page.locator('.auto-parts app-find-items-bottom-sheet');
+      await expect(sheet).toBeVisible();
+      const shopPage = context.waitForEvent('page');
+      await press(sheet.getByRole('button', { name: firstPart }));
+      const shop = await shopPage;
+      expect(decodeURIComponent(shop.url()).replace(/\+/g, ' ')).toContain('ebay.com');
+      await shop.close();
+      await closeSheet(page, sheet, device.touch);
+
+      // Regenerate under another kind: the question again, a new answer.
+      await press(screen.regenerate);
+      await expect(screen.regenerate).toHaveCount(0);
+      await expect(screen.kind('Repair Guides')).toHaveAttribute('aria-pressed', 'false');
+      const resend = page.waitForRequest(/\/api\/Chat\/ResendLastMessage\/true$/);
+      await press(screen.kind('General Knowledge'));
+      expect((await resend).postDataJSON()).toMatchObject({ baseOption: 0, autoPartsOption: 0 });
+      await expect(questions).toHaveCount(3);
+      await expect(questions.nth(2)).toHaveText(header);
+      await expect(answers).toHaveCount(4);
+      await expect(screen.kind('General Knowledge')).toHaveAttribute('aria-pressed', 'true');
+
+      // OBD codes through their sheet.
+      await press(screen.obd);
+      const obdSheet = page.locator('.obd-code-input app-obd-code-input-bottom-sheet');
+      await expect(obdSheet).toBeVisible();
+      const codeField = obdSheet.getByRole('textbox');
+      await press(codeField);
+      await page.keyboard.type('P0300');
+      await press(obdSheet.getByRole('button', { name: 'Add' }));
+      await press(codeField);
+      await page.keyboard.type('P0171');
+      await press(obdSheet.getByRole('button', { name: 'Save' }));
+      await expect(obdSheet).toHaveCount(0);
+      await expect(questions.last()).toHaveText('P0300, P0171');
+      await expect(answers).toHaveCount(5);
+      await expect(screen.regenerate).toHaveCount(0);
+      const shownBubbles = await bubbles.count();
+
+      // A notification for the user, and a reload: the same chat, its history, then the note.
+      await addNotification(request, email, NOTIFICATION);
+      await page.reload();
+      await expect(bubbles).toHaveCount(shownBubbles + 1);
+      await expect(bubbles.last()).toContainText(NOTIFICATION);
+      await expect(questions.first()).toHaveText(FIRST_QUESTION);
+      await expect(questions.last()).toHaveText('P0300, P0171');
+      await expectNoSeriousViolations(page);
+
+      // The side panel, and back.
+      await press(screen.menu);
+      await expect(page).toHaveURL(/\(sidenav:chats\)$/);
+      const panel = page.getByRole('region', { name: 'Menu' });
+      await expect(panel.getByRole('button', { name: 'Clear all' })).toBeEnabled();
+      await expect(panel.getByRole('button', { name: 'Chats' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expectNoSeriousViolations(page);
+      await press(panel.getByRole('button', { name: 'Close' }));
+      await expect(page).toHaveURL(/\/assistant-chat$/);
+      await expect(panel).toBeHidden();
+
+      // Clear Chat: No sends nothing; Yes starts over with the greeting.
+      const clears: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && /\/api\/Chat\/\d+$/.test(r.url())) clears.push(r.url());
+      });
+      const dialog = page.getByRole('dialog');
+      await press(screen.clearChat);
+      await expect(dialog).toContainText('Are you sure you want to clear chat?');
+      await press(dialog.getByRole('button', { name: 'No' }));
+      await expect(dialog).toHaveCount(0);
+      expect(clears).toEqual([]);
+      await press(screen.clearChat);
+      await press(dialog.getByRole('button', { name: 'Yes' }));
+      await expect(bubbles).toHaveCount(1);
+      await expect(bubbles.first()).toContainText("Hello, I'm Korvalo.AI");
+      expect(clears).toHaveLength(1);
+
+      expect(problems).toEqual([]);
+    });
+  });
+}
+
+/** Closes a bottom sheet: a swipe down on a phone, Escape on a desktop. */
+async function closeSheet(page: Page, sheet: Locator, touch: boolean): Promise<void> {
+  if (touch) {
+    const box = (await sheet.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
+    // Chromium takes the first tap after a quick swipe as the end of the fling; give it one.
+    const rest = (await page.locator('.page-header__spacer').boundingBox())!;
+    await page.touchscreen.tap(rest.x + rest.width / 2, rest.y + rest.height / 2);
+  } else {
+    await page.keyboard.press('Escape');
+  }
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Chooses the chat's car in the car selection, saved to the garage, as a person does it. */
+async function chooseCar(page: Page, press: (target: Locator) => Promise<void>): Promise<void> {
+  const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
+  const chip = (group: string, name: string) =>
+    sheet
+      .getByRole('group', { name: group, exact: true })
+      .getByRole('button', { name, exact: true });
+  const brand = sheet.getByRole('textbox', { name: 'Car Brand' });
+  await press(brand);
+  await brand.fill('toy');
+  await press(chip('Make', 'Toyota'));
+  await press(chip('Model', 'Camry'));
+  await press(chip('Year', '2016'));
+  await press(sheet.getByRole('switch'));
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/Chat',
+  );
+  await press(chip('Trim', 'SE'));
+  await press(chip('Engine Type', '2.5L I4'));
+  await expect(sheet).toHaveCount(0);
+  expect((await created).postDataJSON()).toMatchObject({
+    make: 'Toyota',
+    model: 'Camry',
+    year: 2016,
+  });
+  await expect(page.locator('app-chat-toast')).toContainText('Car added to garage');
+}

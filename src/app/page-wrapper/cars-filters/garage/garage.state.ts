@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
+import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
+import {
+  AddCarToGarage,
+  GetGarageCars,
+  RemoveCarFromGarage,
+  ResetGarageCars,
+} from './garage.actions';
+import { LatestRequest } from '../state/latest-request';
+import { GarageApiService } from './garage-api.service';
+import { GarageCar, GarageCarItem, toGarageCarItem } from './models/garage-car.model';
+
+/** How many cars a garage holds. */
+export const GARAGE_LIMIT = 20;
+
+type Ctx = StateContext<GarageCar[]>;
+
+/** The user's saved cars, in the server's order with additions at the end. */
+@State<GarageCar[]>({ name: 'garageState', defaults: [] })
+@Injectable()
+export class GarageState {
+  private readonly apiService = inject(GarageApiService);
+  private readonly store = inject(Store);
+  private readonly latestLoad = new LatestRequest();
+
+  @Selector()
+  static cars(state: GarageCar[]): GarageCarItem[] {
+    return state.map(toGarageCarItem);
+  }
+
+  @Selector()
+  static limitReached(state: GarageCar[]): boolean {
+    return state.length >= GARAGE_LIMIT;
+  }
+
+  @Action(GetGarageCars)
+  onGetGarageCars(ctx: Ctx): Observable<void> {
+    const ticket = this.latestLoad.next();
+    return this.apiService.get().pipe(
+      map((cars) => {
+        // A list that comes back after a sign-out belongs to the user who left.
+        if (this.latestLoad.isLatest(ticket)) {
+          ctx.setState(cars);
+        }
+      }),
+    );
+  }
+
+  /** The body is read from the current chat when the action is handled. */
+  @Action(AddCarToGarage)
+  onAddCarToGarage(ctx: Ctx, { payload }: AddCarToGarage): Observable<void> {
+    const chat = this.store.selectSnapshot(ChattingState.currentChat);
+    const body: GarageCar = {
+      ...(payload ? { vin: payload } : {}),
+      brand: chat?.make ?? '',
+      name: chat?.model ?? '',
+      year: chat?.year ?? 0,
+      engineType: chat?.engineType ?? '',
+      trim: chat?.trim ?? '',
+    };
+    return this.apiService.addCarToGarage(body).pipe(
+      map((saved) => {
+        if (saved) {
+          ctx.setState([...ctx.getState(), saved]);
+        }
+      }),
+    );
+  }
+
+  @Action(RemoveCarFromGarage)
+  onRemoveCarFromGarage(ctx: Ctx, { payload }: RemoveCarFromGarage): Observable<void> {
+    return this.apiService
+      .removeCarFromGarage(payload)
+      .pipe(map(() => ctx.setState(ctx.getState().filter((car) => car.id !== payload))));
+  }
+
+  @Action(ResetGarageCars)
+  onResetGarageCars(ctx: Ctx): void {
+    this.latestLoad.invalidate();
+    ctx.setState([]);
+  }
+}

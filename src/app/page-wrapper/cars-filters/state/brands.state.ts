@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Action, Selector, State, StateContext } from '@ngxs/store';
+import { Observable, map } from 'rxjs';
+import { GetAllBrands, ResetBrands } from '@app/store/catalogues/car-catalogue.actions';
+import { BrandApiService } from './brand-api.service';
+import { LatestRequest } from './latest-request';
+
+type Ctx = StateContext<string[]>;
+
+/** Every car make the server knows, in its order. */
+@State<string[]>({ name: 'brandsState', defaults: [] })
+@Injectable()
+export class BrandsState {
+  private readonly api = inject(BrandApiService);
+  private readonly latest = new LatestRequest();
+
+  @Selector()
+  static brands(state: string[]): string[] {
+    return state;
+  }
+
+  @Action(GetAllBrands)
+  onGetAllBrands(ctx: Ctx): Observable<void> {
+    const ticket = this.latest.next();
+    return this.api.getBrands().pipe(
+      map((brands) => {
+        if (this.latest.isLatest(ticket)) {
+          ctx.setState(brands);
+        }
+      }),
+    );
+  }
+
+  @Action(ResetBrands)
+  onResetBrands(ctx: Ctx): void {
+    this.latest.invalidate();
+    ctx.setState([]);
+  }
+}

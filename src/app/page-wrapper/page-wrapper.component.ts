@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigate } from '@ngxs/router-plugin';
+import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
+import { filter, takeUntil } from 'rxjs';
+import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
+import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
+import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
+import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
+import {
+  DeleteUserChats,
+  GoToChat,
+  ResetStepClarification,
+} from '@app/store/catalogues/chat.actions';
+import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
+import { CloseUserSidenav, SetBottomSheetHidden } from '@app/store/layout/layout.actions';
+import { ChattingState } from './assistant-chat/state/chatting/chatting.state';
+import { TOOL_BAR_ITEMS, TOOL_BAR_LABELS } from './constants/tool-bar-items.const';
+import { ToolBarItem, ToolBarItemType } from './models/tool-bar-item.model';
+import { PageHeaderComponent } from './page-header/page-header.component';
+
+/**
+ * The user area's frame: the page header over the chat screen, and the side panel over the page
+ * at the end edge, open exactly while the address names a screen of the outlet "sidenav".
+ */
+@Component({
+  selector: 'app-page-wrapper',
+  imports: [
+    IconNameDirective,
+    MatButtonModule,
+    MatSidenavModule,
+    PageHeaderComponent,
+    RouterOutlet,
+    TranslatePipe,
+  ],
+  templateUrl: './page-wrapper.component.html',
+  styleUrl: './page-wrapper.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageWrapperComponent extends DestroyableBase {
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly translate = inject(TranslateService);
+
+  readonly chatList = this.store.selectSignal(ChattingState.chatList);
+  readonly toolBarItems = TOOL_BAR_ITEMS;
+  readonly toolBarLabels = TOOL_BAR_LABELS;
+  readonly toolBarItemsTypes = ToolBarItemType;
+  readonly detailsSidenavRoute = OutletNames.Details;
+  readonly sidenavRoutesWithToolbar: readonly string[] = [
+    PageWrapperRoutes.Chats,
+    PageWrapperRoutes.Settings,
+  ];
+  readonly activeToolBarItem = signal(ToolBarItemType.Chats);
+  readonly showToolbar = signal(true);
+  readonly isGuidedTour = this.store.selectSignal(GuidedTourState.isGuidedTourActive);
+  /** A screen is placed in the side outlet. */
+  readonly isSidenavShown = signal(false);
+
+  private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
+  private isDestroyed = false;
+
+  constructor() {
+    super();
+    this.destroy$.subscribe(() => (this.isDestroyed = true));
+
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
+
+    inject(Actions)
+      .pipe(ofActionSuccessful(GoToChat, CloseUserSidenav), takeUntil(this.destroy$))
+      .subscribe(() => {
+        this.store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Unset));
+        void this.onCloseSidenav();
+      });
+  }
+
+  onHeaderToggle(): void {
+    this.navigateToSidenav(PageWrapperRoutes.Chats);
+  }
+
+  /**
+   * The one way the panel closes: not during the guided tour; otherwise once the panel has slid
+   * out, the step explanation is reset (when it was shown) and the side screen removed.
+   */
+  async onCloseSidenav(): Promise<void> {
+    if (this.isGuidedTour()) {
+      return;
+    }
+    await this.sidenav().close();
+    if (this.isDestroyed) {
+      return;
+    }
+    if (this.router.url.includes(PageWrapperRoutes.StepClarification)) {
+      this.store.dispatch(new ResetStepClarification());
+    }
+    this.store.dispatch(new Navigate([AppRoutes.AssistantChat]));
+  }
+
+  onNavigate(item: ToolBarItem): void {
+    if (item.type === ToolBarItemType.Home) {
+      void this.onCloseSidenav();
+      return;
+    }
+    this.navigateToSidenav(item.route);
+  }
+
+  onClearAllChats(): void {
+    askForConfirmation(this.dialog, {
+      message: this.translate.instant('DIALOG.CLEAR_ALL_CHATS_MESSAGE'),
+      confirm: this.translate.instant('LABEL.CONFIRM'),
+    })
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((confirmed) => {
+        if (confirmed) {
+          this.store.dispatch(new DeleteUserChats());
+        }
+      });
+  }
+
+  onSidenavActivate(): void {
+    this.isSidenavShown.set(true);
+  }
+
+  onSidenavDeactivate(): void {
+    this.isSidenavShown.set(false);
+  }
+
+  private onNavigationEnd(url: string): void {
+    this.store.dispatch(new SetBottomSheetHidden(url.includes(this.detailsSidenavRoute)));
+    const showToolbar = this.sidenavRoutesWithToolbar.some((path) => url.includes(path));
+    this.showToolbar.set(showToolbar);
+    if (showToolbar) {
+      this.activeToolBarItem.set(
+        url.includes(PageWrapperRoutes.Settings) ? ToolBarItemType.Settings : ToolBarItemType.Chats,
+      );
+    }
+  }
+
+  private navigateToSidenav(path: string): void {
+    this.store.dispatch(
+      new Navigate([AppRoutes.AssistantChat, { outlets: { [this.detailsSidenavRoute]: [path] } }]),
+    );
+  }
+}
