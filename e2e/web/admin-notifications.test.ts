@@ -1,6 +1,7 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
-import { API_HEADERS, registerUser } from '../support/accounts';
-import { expectNoSeriousAxeViolations, signInAsAdmin } from '../support/admin';
+import { signInOnTheWeb } from '../support/accounts';
+import { signInAsAdmin } from '../support/admin';
+import { expectNoSeriousViolations, registerChatUser } from '../support/user-area';
 
 // Tuesday 11 June 2030, the second Tuesday of its month.
 const START_DATE = '06/11/2030';
@@ -50,7 +51,7 @@ test.describe('notification scheduler', () => {
   }) => {
     await signInAsAdmin(page, 'root');
     await openList(page);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoSeriousViolations(page);
     const name = `Service reminder ${Date.now()}`;
 
     await page.getByRole('button', { name: 'Add' }).click();
@@ -63,7 +64,7 @@ test.describe('notification scheduler', () => {
     await dialog.getByLabel('Choose a time').fill('10:00 AM');
     await openRepeat(dialog);
     await dialog.getByLabel('Every').fill('2');
-    await expectNoSeriousAxeViolations(page, 'app-notification');
+    await expectNoSeriousViolations(page, 'app-notification');
     const created = await savedBody(page, 'POST');
     expect(created).toMatchObject({
       name,
@@ -124,8 +125,12 @@ test.describe('notification scheduler', () => {
     await expect(listed).toHaveCount(0);
   });
 
-  test('a due notification reaches each user of its group once', async ({ page, request }) => {
-    const user = await registerUser(request);
+  test('a due notification reaches a user of its group and shows in the chat once', async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const user = await registerChatUser(request);
     await signInAsAdmin(page, 'root');
     await openList(page);
     const text = `Recall notice ${Date.now()}`;
@@ -136,15 +141,25 @@ test.describe('notification scheduler', () => {
     await dialog.getByRole('radio', { name: 'All' }).check();
     await savedBody(page, 'POST');
 
+    // The delivery step, twice: the occurrence goes to each user once.
     for (let run = 0; run < 2; run++) {
       const delivered = await request.post('/test-api/notifications/deliver');
       expect(delivered.ok()).toBe(true);
     }
-    const received = await request.get('/api/MessageNotification', { headers: API_HEADERS });
-    const texts = ((await received.json()) as { text: string }[]).map((n) => n.text);
-    expect(
-      texts.filter((t) => t === text),
-      user.email,
-    ).toHaveLength(1);
+
+    const driver = await browser.newContext();
+    try {
+      const chat = await driver.newPage();
+      await signInOnTheWeb(chat, user.email, user.password);
+      await expect(chat).toHaveURL(/\/assistant-chat/);
+      await expect(chat.locator('app-chat-message').filter({ hasText: text })).toHaveCount(1);
+      // Shown means delivered: it does not come again.
+      const fetched = chat.waitForResponse((r) => r.url().endsWith('/api/MessageNotification'));
+      await chat.reload();
+      expect(await (await fetched).json()).toEqual([]);
+      await expect(chat.locator('app-chat-message').filter({ hasText: text })).toHaveCount(0);
+    } finally {
+      await driver.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import { expectNoSeriousAxeViolations, signInAsAdmin } from '../support/admin';
+import { signInAsAdmin } from '../support/admin';
+import { expectNoSeriousViolations } from '../support/user-area';
 
 /** The text area under a box heading of the prompt editor. */
 const box = (page: Page, heading: string) =>
@@ -28,7 +29,7 @@ test.describe('prompt-template editor', () => {
     await openPrompt(page);
     const save = page.getByRole('button', { name: 'Save' });
     await expect(save).toBeDisabled();
-    await expectNoSeriousAxeViolations(page);
+    await expectNoSeriousViolations(page);
 
     const stamp = Date.now();
     await page.getByRole('tab', { name: 'Expert' }).click();
@@ -84,6 +85,6 @@ test.describe('prompt-template editor', () => {
       await expect(area).toBeDisabled();
     }
     await expect(areas).toHaveCount(7);
-    await expectNoSeriousAxeViolations(page);
+    await expectNoSeriousViolations(page);
   });
 });

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { TextFieldModule } from '@angular/cdk/text-field';
+import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -9,9 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { MatButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTabsModule } from '@angular/material/tabs';
+import { MatTab, MatTabContent, MatTabGroup } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, filter, map, of, takeUntil } from 'rxjs';
@@ -57,9 +57,11 @@ export const PROMPT_SECTIONS: readonly PromptSection[] = [
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatTabsModule,
-    TextFieldModule,
+    CdkTextareaAutosize,
+    MatButton,
+    MatTab,
+    MatTabContent,
+    MatTabGroup,
     TranslatePipe,
   ],
   templateUrl: './prompt.component.html',
