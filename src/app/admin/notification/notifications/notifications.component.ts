@@ -6,7 +6,6 @@ import {
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatChip } from '@angular/material/chips';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
@@ -53,7 +52,6 @@ interface ColumnHeader {
     CdkVirtualForOf,
     CdkVirtualScrollViewport,
     MatButton,
-    MatChip,
     MatIconButton,
     TranslatePipe,
   ],
