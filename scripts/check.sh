@@ -39,6 +39,7 @@ step "Precompressed copies of the served builds"
 node scripts/precompress.mjs dist/web dist/android-development
 
 step "Browser tests"
+bash scripts/ensure-poppler.sh
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
 npx playwright test --config e2e/playwright.config.ts

@@ -108,8 +108,30 @@ test.describe('notification scheduler', () => {
     await chooseOption(page, row.getByRole('combobox', { name: 'Repeat' }), 'Year(s)');
     expect((await savedBody(page, 'PUT')).recurrenceRule).toBe('RRULE:FREQ=YEARLY;COUNT=3');
 
-    // Deleting asks first; No keeps the row.
+    // The list filters by name (any letter case) and by the day of the last change.
     const listed = page.getByRole('row', { name: new RegExp(name) });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(name.toUpperCase());
+    await expect(page.getByRole('row').filter({ hasText: 'Service reminder' })).toHaveCount(1);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('no such notification');
+    await expect(listed).toHaveCount(0);
+    await page.getByRole('searchbox', { name: 'Search' }).fill(name);
+    await expect(listed).toBeVisible();
+    const typed = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+    };
+    await page.getByPlaceholder('From').fill(typed(-9));
+    await page.getByPlaceholder('To').fill(typed(-2));
+    await page.getByPlaceholder('To').press('Enter');
+    await expect(listed).toHaveCount(0);
+    await page.getByPlaceholder('To').fill(typed(0));
+    await page.getByPlaceholder('To').press('Enter');
+    await expect(listed).toBeVisible();
+
+    // Deleting asks first; No keeps the row.
     await listed.hover();
     await listed.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog')).toContainText(

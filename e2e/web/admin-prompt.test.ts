@@ -74,6 +74,55 @@ test.describe('prompt-template editor', () => {
     await expect(offTopic).toHaveValue(stored);
   });
 
+  test('leaving with unsaved edits asks; Cancel stays, Discard leaves', async ({ page }) => {
+    await signInAsAdmin(page, 'root');
+    await openPrompt(page);
+    await box(page, 'Base prompt').fill('An edit not saved');
+
+    const dialog = page.getByRole('dialog');
+    await page.getByRole('button', { name: 'User Logs' }).click();
+    await expect(dialog).toContainText('You have unsaved changes. Do you want to discard them?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/admin\/prompt$/);
+    await expect(box(page, 'Base prompt')).toHaveValue('An edit not saved');
+
+    await page.getByRole('button', { name: 'User Logs' }).click();
+    await dialog.getByRole('button', { name: 'Discard' }).click();
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+  });
+
+  test('signing out with unsaved edits asks about them before the sign-out request', async ({
+    page,
+  }) => {
+    await signInAsAdmin(page, 'root');
+    await openPrompt(page);
+    const signOuts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/Authorization/Logout')) signOuts.push(r.url());
+    });
+    await box(page, 'Base prompt').fill('An edit not saved');
+
+    const dialog = page.getByRole('dialog');
+    const logOut = async () => {
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(dialog).toContainText('Are you sure you want to log out?');
+      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog).toContainText('You have unsaved changes');
+    };
+    await logOut();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/admin\/prompt$/);
+    await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(signOuts).toEqual([]);
+
+    await logOut();
+    await dialog.getByRole('button', { name: 'Discard' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(signOuts).toHaveLength(1);
+  });
+
   test('a Viewer sees every template read-only, without Cancel and Save', async ({ page }) => {
     await signInAsAdmin(page, 'viewer');
     await openPrompt(page);

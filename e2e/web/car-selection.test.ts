@@ -139,6 +139,7 @@ test.describe('choosing the car of a chat (phone)', () => {
       'Are you sure you want to delete the Toyota Camry auto from the garage?',
     );
     await dialog.getByRole('button', { name: 'No' }).tap();
+    await expect(dialog).toHaveCount(0);
     expect(await garageOf(request)).toHaveLength(1);
     await remove.tap();
     await dialog.getByRole('button', { name: 'Yes' }).tap();

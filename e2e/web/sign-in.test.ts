@@ -31,7 +31,7 @@ test.describe('signing in on the web', () => {
   for (const [role, account] of Object.entries(SEEDED)) {
     test(`a ${role} administrator lands in the administration`, async ({ page }) => {
       await signInOnTheWeb(page, account.email, account.password);
-      await expect(page).toHaveURL(/\/admin$/);
+      await expect(page).toHaveURL(/\/admin\/user-logs$/);
     });
   }
 

@@ -157,10 +157,53 @@ describe("administrators' Message endpoints", () => {
   it.each([
     ['a range that ends before it starts', { startDate: 200, endDate: 100 }],
     ['a page that is too large', { limit: 201 }],
+    ['an empty page', { limit: 0 }],
     ['an unknown sort code', { sort: 3 }],
+    ['an unknown direction', { direction: 2 }],
     ['a negative skip', { skip: -1 }],
-  ])('refuse %s with 400', async (_name, body) => {
-    expect((await root.call('POST', 'Message/UsersMessaging', body)).statusCode).toBe(400);
+    ['a skip past any list', { skip: 10_000_001 }],
+    ['a skip beyond the safe integers', { skip: 2 ** 63 }],
+    ['a skip written as a huge number', { skip: 1e300 }],
+    ['a fractional skip', { skip: 1.5 }],
+    ['a negative start', { startDate: -1 }],
+    ['an end past the year 9999', { endDate: 253402300800 }],
+    ['a fractional end', { endDate: 100.5 }],
+    ['a limit that is no number', { limit: 'many' }],
+    ['a query longer than an e-mail address', { query: 'x'.repeat(255) }],
+  ])('refuse %s with 400 in plain text', async (_name, body) => {
+    const response = await root.call('POST', 'Message/UsersMessaging', body);
+    expect(response.statusCode).toBe(400);
+    expect(expectPlainText(response)).not.toBe('');
+  });
+
+  it('take a body without skip, query or dates, and an empty body, as the first page', async () => {
+    const first = await search(root, { sort: 0, direction: 0, limit: 3, skip: 0 });
+    expect(await search(root, { sort: 0, direction: 0, limit: 3 })).toEqual(first);
+    expect((await root.call('POST', 'Message/UsersMessaging')).statusCode).toBe(200);
+  });
+});
+
+describe('request figures of the users list', () => {
+  it('follow every new question and step explanation, the latest one deciding the error', async () => {
+    const driver = await addDriver();
+    const row = async () => (await search(root, { query: driver.email }))[0];
+    expect(await row()).toMatchObject({ requestCount: 0, lastMessageTime: null, error: false });
+
+    const chat = await driver.api.json('POST', 'Chat', { ...FORD, baseOption: 1 });
+    clock.advance(1000);
+    await ask(driver.api, chat.id, `Brakes ${FAIL_TRIGGER}`);
+    expect(await row()).toMatchObject({
+      requestCount: 1,
+      lastMessageTime: Math.floor(clock.now() / 1000),
+      error: true,
+    });
+    clock.advance(1000);
+    await ask(driver.api, chat.id, 'Replace the brake pads', 1);
+    expect(await row()).toMatchObject({
+      requestCount: 2,
+      lastMessageTime: Math.floor(clock.now() / 1000),
+      error: false,
+    });
   });
 });
 
@@ -258,12 +301,28 @@ describe("one user's requests and their details", () => {
   it.each([
     ['an unknown user', () => `Message/UserMessages/no-such-user`],
     ['an unknown request', () => `Message/Details/${driver.id}/m999999`],
-    ['a malformed request id', () => `Message/Details/${driver.id}/12`],
+    [
+      'a request id at the end of the safe integers',
+      () => `Message/Details/${driver.id}/s999999999999999`,
+    ],
     ["another user's request", () => `Message/Details/${drivers[1]!.id}/${firstLogId}`],
   ])('answer 404 for %s', async (_name, path) => {
     firstLogId = (await root.json('GET', `Message/UserMessages/${driver.id}`))[0].id;
     expect((await root.call('GET', path())).statusCode).toBe(404);
   });
+
+  it.each([
+    ['a request id without its kind', () => `Message/Details/${driver.id}/12`],
+    ['a request id of another kind', () => `Message/Details/${driver.id}/x12`],
+    ['a request id 0', () => `Message/Details/${driver.id}/m0`],
+    ['a request id past the safe integers', () => `Message/Details/${driver.id}/m1234567890123456`],
+    ['a negative request id', () => `Message/Details/${driver.id}/m-1`],
+  ])('answer 400 in plain text for %s', async (_name, path) => {
+    const response = await root.call('GET', path());
+    expect(response.statusCode).toBe(400);
+    expect(expectPlainText(response)).not.toBe('');
+  });
+
   it('keep the requests of a deleted chat under its last name; a deleted account takes all', async () => {
     await driver.api.json('POST', `Chat/${chatId}`);
     const logs = await root.json('GET', `Message/UserMessages/${driver.id}`);

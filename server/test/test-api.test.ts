@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail } from '../src/accounts/users';
+import { client, FORD, newDriver } from './chat-helpers';
 import { APP_HEADERS, asUser, SEED, signIn, startServer, TempDirs } from './helpers';
 
 const temp = new TempDirs();
@@ -89,6 +90,31 @@ describe('test-only endpoints with TEST_MODE=1', () => {
     expect(findUserByEmail(app.db, SEED.viewer.email)?.roleType).toBe(1);
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
   });
+
+  it("dates one of a user's chats to a given change time, and no one else's", async () => {
+    const owner = await newDriver(app);
+    const other = await newDriver(app);
+    const chats = client(app, owner.cookie);
+    const chat = await chats.json('POST', 'Chat', FORD);
+    const lastWeek = 1_774_000_000;
+    const dateBack = (email: string, chatId: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/test-api/chats/update-time',
+        payload: { email, chatId, updateTime: lastWeek },
+      });
+
+    expect((await dateBack(owner.email, chat.id)).statusCode).toBe(204);
+    expect((await chats.json('GET', `Chat/${chat.id}`)).updateTime).toBe(lastWeek);
+
+    for (const [email, chatId] of [
+      [other.email, chat.id],
+      [owner.email, chat.id + 1000],
+      ['nobody@example.com', chat.id],
+    ] as const) {
+      expect((await dateBack(email, chatId)).statusCode).toBe(404);
+    }
+  });
 });
 
 describe('without TEST_MODE', () => {
@@ -108,6 +134,7 @@ describe('without TEST_MODE', () => {
     ['POST', '/test-api/reset'],
     ['POST', '/test-api/sessions/expire'],
     ['POST', '/test-api/notifications/deliver'],
+    ['POST', '/test-api/chats/update-time'],
   ] as const)('%s %s does not exist', async (method, url) => {
     const response = await plain.inject({ method, url, payload: { email: SEED.user.email } });
     expect(response.statusCode).toBe(404);

@@ -43,47 +43,39 @@ export interface UserInfoDto {
   error: boolean;
 }
 
-/** Column of each sort code; only these texts ever reach the SQL. */
+/** Column of each sort code; only these texts ever reach the SQL. Each has an index. */
 const SORT_COLUMNS: Record<UsersInfoSort, string> = {
-  [UsersInfoSort.User]: 'u.email',
-  [UsersInfoSort.DeviceType]: 'u.device_type',
+  [UsersInfoSort.User]: 'email',
+  [UsersInfoSort.DeviceType]: 'device_type',
   [UsersInfoSort.RequestCount]: 'request_count',
-  [UsersInfoSort.DateOfCreation]: 'u.created_at',
-  [UsersInfoSort.LastUpdate]: 'last_ms',
+  [UsersInfoSort.DateOfCreation]: 'created_at',
+  [UsersInfoSort.LastUpdate]: 'last_request_ms',
 };
 
-/** Every request of every user: questions and step explanations, with a log id of its own. */
-const REQUESTS = `
-  SELECT 'm' || id AS log_id, 0 AS source, id, user_id, asked_at_ms, error_message
-    FROM chat_messages
-  UNION ALL
-  SELECT 's' || id AS log_id, 1 AS source, id, user_id, asked_at_ms, error_message
-    FROM step_clarifications`;
+/** A request of the user asked within the range (either bound may be open). */
+const REQUEST_IN_RANGE = (table: string) => `EXISTS (
+  SELECT 1 FROM ${table} r WHERE r.user_id = users.id
+    AND r.asked_at_ms >= COALESCE(@startMs, 0) AND r.asked_at_ms < COALESCE(@endMs, 1e18))`;
 
-/** One page of the users (administrators are not listed) with their usage. */
+/**
+ * One page of the users (administrators are not listed) with their usage. The order walks the
+ * sort column's index in the asked direction, ties broken by id the same way, so a page costs
+ * the rows passed over, not every user. Users without a request come last in newest-first order.
+ */
 export function searchUsers(db: Db, search: UsersSearch): UserInfoDto[] {
   const column = SORT_COLUMNS[search.sort] ?? SORT_COLUMNS[UsersInfoSort.LastUpdate];
   const direction = search.direction === SortDirection.Asc ? 'ASC' : 'DESC';
   const hasRange = search.startDate !== undefined || search.endDate !== undefined;
   const rows = db
     .prepare(
-      `WITH requests AS (${REQUESTS}),
-       stats AS (
-         SELECT user_id, COUNT(*) AS request_count, MAX(asked_at_ms) AS last_ms
-         FROM requests GROUP BY user_id
-       )
-       SELECT u.id, u.email, u.device_type, u.created_at,
-         COALESCE(s.request_count, 0) AS request_count, s.last_ms,
-         (SELECT r.error_message FROM requests r WHERE r.user_id = u.id
-           ORDER BY r.asked_at_ms DESC, r.source DESC, r.id DESC LIMIT 1) AS last_error
-       FROM users u LEFT JOIN stats s ON s.user_id = u.id
-       WHERE u.role_type IS NULL
-         AND (@query = '' OR instr(u.email, @query) > 0)
-         AND (@hasRange = 0 OR EXISTS (
-           SELECT 1 FROM requests r WHERE r.user_id = u.id
-             AND (@startMs IS NULL OR r.asked_at_ms >= @startMs)
-             AND (@endMs IS NULL OR r.asked_at_ms < @endMs)))
-       ORDER BY ${column} ${direction}, u.id ASC
+      `SELECT id, email, device_type, created_at, request_count, last_request_ms,
+         last_request_failed
+       FROM users
+       WHERE role_type IS NULL
+         AND (@query = '' OR instr(email, @query) > 0)
+         AND (@hasRange = 0 OR ${REQUEST_IN_RANGE('chat_messages')}
+           OR ${REQUEST_IN_RANGE('step_clarifications')})
+       ORDER BY ${column} ${direction}, id ${direction}
        LIMIT @limit OFFSET @skip`,
     )
     .all({
@@ -100,8 +92,8 @@ export function searchUsers(db: Db, search: UsersSearch): UserInfoDto[] {
     device_type: number;
     created_at: number;
     request_count: number;
-    last_ms: number | null;
-    last_error: string | null;
+    last_request_ms: number | null;
+    last_request_failed: number;
   }[];
   return rows.map((row) => ({
     id: row.id,
@@ -109,8 +101,8 @@ export function searchUsers(db: Db, search: UsersSearch): UserInfoDto[] {
     deviceType: row.device_type,
     requestCount: row.request_count,
     createTime: row.created_at,
-    lastMessageTime: row.last_ms === null ? null : Math.floor(row.last_ms / 1000),
-    error: !!row.last_error,
+    lastMessageTime: row.last_request_ms === null ? null : Math.floor(row.last_request_ms / 1000),
+    error: row.last_request_failed === 1,
   }));
 }
 
@@ -129,76 +121,85 @@ export interface UserLogDto {
   leadTime: number;
 }
 
-interface LogRow {
+interface ListRow {
   log_id: string;
-  source: number;
-  id: number;
-  chat_id: number | null;
   chat_name: string;
   current_chat_name: string | null;
   request: string;
   category: number;
-  base_option: number;
   make: string;
   model: string;
   trim: string;
   engine_type: string;
   year: number;
   language: number;
-  expertise_level: number;
-  answer: string;
-  off_topic_message: string;
   error_message: string;
-  answer_parts: string;
-  trace: string;
   asked_at_ms: number;
   answered_at_ms: number;
 }
 
-const LOG_ROWS = `
-  SELECT 'm' || m.id AS log_id, 0 AS source, m.id, m.user_id, m.chat_id, m.chat_name,
-    c.name AS current_chat_name, m.question AS request, m.category, m.base_option, m.make,
-    m.model, m.trim, m.engine_type, m.year, m.language, m.expertise_level, m.answer,
-    m.off_topic_message, m.error_message, m.answer_parts, m.trace, m.asked_at_ms,
-    m.answered_at_ms
+interface LogRow extends ListRow {
+  source: number;
+  base_option: number;
+  expertise_level: number;
+  answer: string;
+  off_topic_message: string;
+  answer_parts: string;
+  trace: string;
+}
+
+/** Both kinds of request with what the list shows; `rest` adds the columns of the details. */
+const requestRows = (rest: { message: string; step: string }) => `
+  SELECT 'm' || m.id AS log_id, 0 AS source, m.id, m.user_id, m.chat_name,
+    c.name AS current_chat_name, m.question AS request, m.category, m.make, m.model, m.trim,
+    m.engine_type, m.year, m.language, m.error_message, m.asked_at_ms, m.answered_at_ms
+    ${rest.message}
   FROM chat_messages m LEFT JOIN chats c ON c.id = m.chat_id
   UNION ALL
-  SELECT 's' || s.id, 1, s.id, s.user_id, s.chat_id, s.chat_name, c.name, s.step_text,
-    s.category, s.base_option, s.make, s.model, s.trim, s.engine_type, s.year, s.language,
-    s.expertise_level, s.answer, '', s.error_message, '{}', s.trace, s.asked_at_ms,
+  SELECT 's' || s.id, 1, s.id, s.user_id, s.chat_name, c.name, s.step_text, s.category, s.make,
+    s.model, s.trim, s.engine_type, s.year, s.language, s.error_message, s.asked_at_ms,
     s.answered_at_ms
+    ${rest.step}
   FROM step_clarifications s LEFT JOIN chats c ON c.id = s.chat_id`;
+
+const LIST_ROWS = requestRows({ message: '', step: '' });
+const DETAIL_ROWS = requestRows({
+  message: `, m.base_option, m.expertise_level, m.answer, m.off_topic_message, m.answer_parts,
+    m.trace`,
+  step: `, s.base_option, s.expertise_level, s.answer, '', '{}', s.trace`,
+});
 
 /** The order of a user's requests: oldest first. */
 const LOG_ORDER = 'ORDER BY asked_at_ms, source, id';
 
-function userLogRows(db: Db, userId: string): LogRow[] {
-  return db
-    .prepare(`SELECT * FROM (${LOG_ROWS}) WHERE user_id = ? ${LOG_ORDER}`)
-    .all(userId) as LogRow[];
+/** A log id ("m" or "s" and the row id) as its table and row; undefined when malformed. */
+function parseLogId(logId: string): { source: number; id: number } | undefined {
+  const match = /^([ms])([1-9][0-9]{0,14})$/.exec(logId);
+  return match ? { source: match[1] === 's' ? 1 : 0, id: Number(match[2]) } : undefined;
 }
 
 /** Every request of the user, newest first. */
 export function userLogs(db: Db, userId: string): UserLogDto[] {
-  return userLogRows(db, userId)
-    .reverse()
-    .map((row) => ({
-      id: row.log_id,
-      parameters: {
-        make: row.make,
-        model: row.model,
-        engineType: row.engine_type,
-        trim: row.trim,
-        year: row.year,
-      },
-      category: row.category,
-      language: String(row.language),
-      chatName: row.current_chat_name ?? row.chat_name,
-      request: row.request,
-      error: row.error_message,
-      createTime: Math.floor(row.asked_at_ms / 1000),
-      leadTime: Math.max(0, row.answered_at_ms - row.asked_at_ms) / 1000,
-    }));
+  const rows = db
+    .prepare(`SELECT * FROM (${LIST_ROWS}) WHERE user_id = ? ${LOG_ORDER}`)
+    .all(userId) as ListRow[];
+  return rows.reverse().map((row) => ({
+    id: row.log_id,
+    parameters: {
+      make: row.make,
+      model: row.model,
+      engineType: row.engine_type,
+      trim: row.trim,
+      year: row.year,
+    },
+    category: row.category,
+    language: String(row.language),
+    chatName: row.current_chat_name ?? row.chat_name,
+    request: row.request,
+    error: row.error_message,
+    createTime: Math.floor(row.asked_at_ms / 1000),
+    leadTime: Math.max(0, row.answered_at_ms - row.asked_at_ms) / 1000,
+  }));
 }
 
 export interface LogDetailsDto {
@@ -245,12 +246,21 @@ export interface LogDetailsDto {
 
 /** The whole record of one request of the user; undefined when the user has no such request. */
 export function logDetails(db: Db, userId: string, logId: string): LogDetailsDto | undefined {
-  const rows = userLogRows(db, userId);
-  const index = rows.findIndex((row) => row.log_id === logId);
-  const row = rows[index];
+  const key = parseLogId(logId);
+  const row =
+    key &&
+    (db
+      .prepare(`SELECT * FROM (${DETAIL_ROWS}) WHERE user_id = ? AND source = ? AND id = ?`)
+      .get(userId, key.source, key.id) as LogRow | undefined);
   if (!row) {
     return undefined;
   }
+  // The neighbours in the user's order, from the keys alone.
+  const order = db
+    .prepare(`SELECT log_id FROM (${LIST_ROWS}) WHERE user_id = ? ${LOG_ORDER}`)
+    .pluck()
+    .all(userId) as string[];
+  const index = order.indexOf(row.log_id);
   const clarifying = row.source === 1;
   const parts = clarifying
     ? { ...emptyParts(), answer: row.answer, errorMessage: row.error_message }
@@ -269,8 +279,8 @@ export function logDetails(db: Db, userId: string, logId: string): LogDetailsDto
     expertiseLevel: row.expertise_level,
     category: row.category,
     isClarificationMessage: clarifying,
-    previousId: rows[index - 1]?.log_id ?? '',
-    nextId: rows[index + 1]?.log_id ?? '',
+    previousId: order[index - 1] ?? '',
+    nextId: order[index + 1] ?? '',
     questionTime: Math.floor(row.asked_at_ms / 1000),
     answerTime: Math.floor(row.answered_at_ms / 1000),
     question: row.request,

@@ -13,6 +13,8 @@ import { httpError } from '../http/errors';
 
 export const DEFAULT_PAGE_SIZE = 50;
 export const MAX_PAGE_SIZE = 200;
+/** Far beyond any list, and well inside what SQLite takes as an offset. */
+export const MAX_SKIP = 10_000_000;
 
 interface UsersSearchBody {
   limit?: number | null;
@@ -31,7 +33,7 @@ const usersSearchSchema = {
     type: ['object', 'null'],
     properties: {
       limit: { type: ['integer', 'null'], minimum: 1, maximum: MAX_PAGE_SIZE },
-      skip: { type: ['integer', 'null'], minimum: 0 },
+      skip: { type: ['integer', 'null'], minimum: 0, maximum: MAX_SKIP },
       direction: { type: ['integer', 'null'], enum: [0, 1, null] },
       sort: { type: ['integer', 'null'], enum: [...USERS_INFO_SORT_VALUES, null] },
       query: { type: ['string', 'null'], maxLength: 254 },
@@ -42,6 +44,8 @@ const usersSearchSchema = {
 } as const;
 
 const userIdParam = { type: 'string', minLength: 1, maxLength: 100 } as const;
+/** "m" (a question) or "s" (a step explanation) and a row id within the safe integers. */
+const logIdParam = { type: 'string', pattern: '^[ms][1-9][0-9]{0,14}$' } as const;
 
 const USER_NOT_FOUND_MESSAGE = 'User not found.';
 
@@ -101,7 +105,7 @@ export const messageLogRoutes: FastifyPluginAsync = async (app) => {
         params: {
           type: 'object',
           required: ['userId', 'id'],
-          properties: { userId: userIdParam, id: { type: 'string', minLength: 1, maxLength: 40 } },
+          properties: { userId: userIdParam, id: logIdParam },
         },
       },
     },

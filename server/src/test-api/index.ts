@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
+import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import { notificationDeliveryTestRoutes } from './notification-delivery';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
 import { sessionsTestRoutes } from './sessions';
+import { userLogsTestRoutes } from './user-logs';
 
 export interface TestApiOptions {
   requestLog: RequestLog;
@@ -25,4 +27,6 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   messageNotificationsTestRoutes,
   notificationDeliveryTestRoutes,
   answerDelayTestRoutes,
+  chatUpdateTimeTestRoutes,
+  userLogsTestRoutes,
 ];

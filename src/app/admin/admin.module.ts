@@ -1,37 +1,11 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule, RouterOutlet } from '@angular/router';
+import { NgModule } from '@angular/core';
+import { MatDialogModule } from '@angular/material/dialog';
+import { AdminPageHeaderComponent } from './admin-page-header/admin-page-header.component';
+import { AdminPageComponent } from './admin-page/admin-page.component';
+import { AdminRoutingModule } from './admin-routing.module';
 
-/** The administrators' area frame. */
-@Component({
-  selector: 'app-admin',
-  imports: [RouterOutlet],
-  template: `<main class="admin" aria-label="Administration" style="height:100vh">
-    <router-outlet />
-  </main>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class AdminComponent {}
-
+/** The administrators' area: its page with the rail, and the child routes of its three areas. */
 @NgModule({
-  imports: [
-    RouterModule.forChild([
-      {
-        path: '',
-        component: AdminComponent,
-        children: [
-          {
-            path: 'prompt',
-            loadChildren: () => import('./prompt/prompt.module').then((m) => m.PromptModule),
-          },
-          {
-            path: 'notifications',
-            loadChildren: () =>
-              import('./notification/notification.module').then((m) => m.NotificationModule),
-          },
-        ],
-      },
-    ]),
-    AdminComponent,
-  ],
+  imports: [AdminRoutingModule, AdminPageComponent, AdminPageHeaderComponent, MatDialogModule],
 })
 export class AdminModule {}

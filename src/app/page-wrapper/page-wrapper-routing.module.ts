@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
 import { AssistantChatComponent } from './assistant-chat/assistant-chat.component';
+import { ChatListComponent } from './chat-list/chat-list.component';
 import { PageWrapperComponent } from './page-wrapper.component';
 import { brandsResolver } from './resolvers/brands.resolver';
 import { chatsListResolver } from './resolvers/chats-list.resolver';
@@ -9,7 +10,7 @@ import { garageResolver } from './resolvers/garage.resolver';
 import { latestChatResolver } from './resolvers/latest-chat.resolver';
 import { messageNotificationsResolver } from './resolvers/message-notifications.resolver';
 import { SettingsComponent } from './settings/settings.component';
-import { SidePanelPlaceholderComponent } from './side-panel-placeholder.component';
+import { StepClarificationComponent } from './step-clarification/step-clarification.component';
 
 /** The user area: four loads before it opens, the chat screen, and the side panel's screens. */
 export const PAGE_WRAPPER_ROUTES: Routes = [
@@ -30,7 +31,7 @@ export const PAGE_WRAPPER_ROUTES: Routes = [
           {
             path: PageWrapperRoutes.Chats,
             outlet: OutletNames.Details,
-            component: SidePanelPlaceholderComponent,
+            component: ChatListComponent,
             resolve: { chatsList: chatsListResolver },
           },
           {
@@ -41,7 +42,7 @@ export const PAGE_WRAPPER_ROUTES: Routes = [
           {
             path: PageWrapperRoutes.StepClarification,
             outlet: OutletNames.Details,
-            component: SidePanelPlaceholderComponent,
+            component: StepClarificationComponent,
           },
         ],
       },

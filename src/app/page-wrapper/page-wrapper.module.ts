@@ -5,6 +5,7 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { AssistantChatModule } from './assistant-chat/assistant-chat.module';
+import { ChatListModule } from './chat-list/chat-list.module';
 import { PageHeaderModule } from './page-header/page-header.module';
 import { PageWrapperRoutingModule } from './page-wrapper-routing.module';
 import { PageWrapperComponent } from './page-wrapper.component';
@@ -14,6 +15,7 @@ import { SettingsModule } from './settings/settings.module';
 @NgModule({
   imports: [
     AssistantChatModule,
+    ChatListModule,
     PageHeaderModule,
     PageWrapperRoutingModule,
     SettingsModule,

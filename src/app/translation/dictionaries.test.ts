@@ -12,7 +12,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 8],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 134],
+  ['LABEL', 138],
   ['LABEL_ERROR', 10],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -23,7 +23,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['RATE_US_DIALOG', 3],
   ['REGISTRATION', 3],
   ['TOAST', 6],
-  ['USER_LOGS', 24],
+  ['USER_LOGS', 26],
 ];
 
 /** Keys whose texts carry a parameter, with the one parameter each may hold. */
@@ -102,11 +102,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 228 keys in all', () => {
+    it('has the family sizes and 234 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(228);
+      expect(fullKeys(en)).toHaveLength(234);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

@@ -3,6 +3,7 @@ import { accounts } from './001-accounts';
 import { chats } from './002-chats';
 import { messageNotifications } from './003-message-notifications';
 import { carCatalogue } from './004-car-catalogue';
+import { userRequestStats } from './005-user-request-stats';
 import { signInAttempts } from './006-sign-in-attempts';
 import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
@@ -24,6 +25,7 @@ export const MIGRATIONS: readonly Migration[] = [
   chats,
   messageNotifications,
   carCatalogue,
+  userRequestStats,
   signInAttempts,
   promptTemplates,
   notificationSchedules,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { provideStates } from '@ngxs/store';
+import { AppDateAdapterModule } from '@app/shared/date-range/app-date-adapter';
 import { NotificationRoutingModule } from './notification-routing.module';
 import { NotificationComponent } from './notification/notification.component';
 import { NotificationsComponent } from './notifications/notifications.component';
@@ -12,6 +13,7 @@ import { WeekDaySelectComponent } from './week-day-select/week-day-select.compon
 /** The notification scheduler, loaded with its route. */
 @NgModule({
   imports: [
+    AppDateAdapterModule,
     NotificationRoutingModule,
     NotificationsComponent,
     NotificationComponent,

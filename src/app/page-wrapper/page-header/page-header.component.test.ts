@@ -7,6 +7,7 @@ import { NEVER } from 'rxjs';
 import en from '@assets/i18n/en.json';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { provideApiTesting } from '@testing/api-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
@@ -22,17 +23,7 @@ const [JOHN, OSCAR, JANE, VICKY] = MECHANICS;
 const kind = (id: number, baseOption: BaseOption) => chat(id, { baseOption });
 
 describe('PageHeaderComponent', () => {
-  beforeEach(() => {
-    // jsdom has no ResizeObserver; the guided tour watches its anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe = vi.fn();
-        unobserve = vi.fn();
-        disconnect = vi.fn();
-      },
-    );
-  });
+  beforeEach(() => stubResizeObserver());
 
   afterEach(() => vi.unstubAllGlobals());
 
@@ -110,7 +101,9 @@ describe('PageHeaderComponent', () => {
     ])('with $name is $expected.name', async ({ currentChat, chatList, expected }) => {
       const { picture, root } = await render(currentChat, chatList);
       expect(picture()).toBe(expected.iconPath);
-      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe('testBot');
+      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe(
+        expected.name,
+      );
     });
 
     it('follows a change of the chat kind, not a change of the chat list alone', async () => {

@@ -46,7 +46,7 @@ export class PageHeaderComponent {
    * read only then): the chat's persona; in a request-kind chat the first persona chat's; John
    * without a chat or persona chat.
    */
-  readonly chatbotIcon$: Observable<string> = this.store
+  readonly persona$: Observable<{ picture: string; name: string }> = this.store
     .select(ChattingState.currentBaseOption)
     .pipe(
       map((baseOption) => {
@@ -54,7 +54,7 @@ export class PageHeaderComponent {
           baseOption === null
             ? DEFAULT_MECHANIC
             : currentPersona(baseOption, this.store.selectSnapshot(ChattingState.chatList));
-        return this.botIcon.transform(mechanic.baseOption);
+        return { picture: this.botIcon.transform(mechanic.baseOption), name: mechanic.name };
       }),
     );
 

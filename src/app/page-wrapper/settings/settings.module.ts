@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SettingsComponent } from './settings.component';
 
-/** The settings screen of the side panel. */
+/** The side panel's settings screen, for the user area's module. */
 @NgModule({
   imports: [SettingsComponent],
   exports: [SettingsComponent],

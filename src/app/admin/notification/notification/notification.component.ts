@@ -4,7 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
-import { ErrorStateMatcher, provideNativeDateAdapter } from '@angular/material/core';
+import { DateAdapter, ErrorStateMatcher, MAT_DATE_FORMATS } from '@angular/material/core';
 import {
   MatDatepicker,
   MatDatepickerInput,
@@ -39,6 +39,7 @@ import {
   RecurrenceRuleHelper,
   RepeatTimeType,
 } from '@app/shared/helpers/recurrence-rule.helper';
+import { AppDateAdapter } from '@app/shared/date-range/app-date-adapter';
 import { NotificationModel } from '../models/notification.model';
 import { RECIPIENT_TYPE_OPTIONS } from '../models/recipient-type-options.const';
 import { RecipientType } from '../models/recipient-type.enum';
@@ -46,6 +47,7 @@ import { NotificationFormService } from '../services/notification-form.service';
 import { RRuleForm, RRuleService } from '../services/rrule.service';
 import { WEEK_DAY_NAMES } from '../week-day-select/week-day-names';
 import { WeekDaySelectComponent } from '../week-day-select/week-day-select.component';
+import { NOTIFICATION_DATE_FORMATS } from './notification-date-formats';
 
 export const NOTIFICATION_DIALOG_PANEL_CLASS = 'notification-dialog';
 
@@ -98,7 +100,12 @@ const WHENEVER_INVALID: ErrorStateMatcher = {
   templateUrl: './notification.component.html',
   styleUrl: './notification.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [NotificationFormService, RRuleService, provideNativeDateAdapter()],
+  providers: [
+    NotificationFormService,
+    RRuleService,
+    { provide: DateAdapter, useClass: AppDateAdapter },
+    { provide: MAT_DATE_FORMATS, useValue: NOTIFICATION_DATE_FORMATS },
+  ],
 })
 export class NotificationComponent {
   private readonly dialogRef =

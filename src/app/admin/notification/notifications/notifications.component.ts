@@ -9,12 +9,11 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { format } from 'date-fns';
 import { filter } from 'rxjs';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
+import { DateRangeComponent } from '@app/shared/date-range/date-range.component';
+import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
+import { SearchBarRotateComponent } from '@app/shared/search-bar-rotate/search-bar-rotate.component';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
 import {
@@ -53,7 +52,10 @@ interface ColumnHeader {
     CdkVirtualScrollViewport,
     MatButton,
     MatIconButton,
+    DateRangeComponent,
+    SearchBarRotateComponent,
     TranslatePipe,
+    UnixDatePipe,
   ],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
@@ -68,6 +70,8 @@ export class NotificationsComponent {
   readonly itemHeight = 62;
   readonly headerHeight = 52;
   readonly statusLabels = NotificationStatusLabels;
+  /** Such as 2026-11-14 10:05:09 PM. */
+  readonly lastUpdatePattern = 'YYYY-MM-DD h:mm:ss A';
   readonly displayedColumns: readonly ColumnHeader[] = [
     { id: 'name', label: 'LABEL.NAME' },
     { id: 'text', label: 'LABEL.TEXT' },
@@ -83,6 +87,7 @@ export class NotificationsComponent {
     },
   );
   readonly rows = computed(() => sortNotifications(this.filtered(), this.sort()));
+  readonly trackById = (_index: number, row: NotificationModel) => row.id;
 
   onSearchChange(text: string): void {
     this.store.dispatch(new SetSearch(text));
@@ -125,22 +130,8 @@ export class NotificationsComponent {
   /** Deletes the notification once the administrator confirms it. */
   onDeleteNotification(id: number, event?: Event): void {
     event?.stopPropagation();
-    const data: ConfirmDialogData = {
-      message: this.translate.instant('DIALOG.DELETE_NOTIFICATION') as string,
-      cancel: this.translate.instant('LABEL.NO') as string,
-      confirm: this.translate.instant('LABEL.YES') as string,
-    };
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
-      .afterClosed()
-      .pipe(filter((confirmed) => confirmed === true))
+    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_NOTIFICATION')
+      .pipe(filter((confirmed) => confirmed))
       .subscribe(() => this.store.dispatch(new DeleteNotification(id)));
-  }
-
-  readonly trackById = (_index: number, row: NotificationModel) => row.id;
-
-  /** The last update as the list shows it, such as 2026-11-14 10:05:09 PM. */
-  lastUpdate(seconds: number | undefined): string {
-    return seconds ? format(new Date(seconds * 1000), 'yyyy-MM-dd h:mm:ss a') : '';
   }
 }

@@ -1,0 +1,292 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, type Request, expect, test } from '@playwright/test';
+import { API_HEADERS, SEEDED, registerUser, signInOnTheWeb } from '../support/accounts';
+import { collectPageProblems } from '../support/page-errors';
+import { pdfFonts, pdfPageTexts, renderedLineCounts } from '../support/pdf';
+
+const SEEDED_USERS = 10_000;
+const PREFIX = 'bulk-';
+
+interface UserRow {
+  id: string;
+  email: string;
+  requestCount: number;
+  lastMessageTime: number | null;
+}
+
+test.beforeAll(async ({ playwright }, testInfo) => {
+  const api = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
+  const seeded = await api.post('/test-api/user-logs/seed', {
+    data: { count: SEEDED_USERS, prefix: PREFIX },
+    timeout: 60_000,
+  });
+  // 400: a worker before this one seeded them already.
+  expect([201, 400], await seeded.text()).toContain(seeded.status());
+  await api.dispose();
+});
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  await signInOnTheWeb(page, account.email, account.password);
+  await expect(page).toHaveURL(/\/admin\/user-logs$/);
+  await expect(usersRows(page).first()).toBeVisible();
+}
+
+const usersRows = (page: Page) => page.locator('app-users-info mat-row');
+const railButtons = (page: Page) => page.locator('app-admin-page-header .rail__module');
+
+/** The users-list requests the page sends from now on, with their bodies. */
+function watchUsersRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/Message/UsersMessaging')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+const usersReply = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/api/Message/UsersMessaging') && r.ok());
+
+/** No serious or critical accessibility violation on the page as it stands. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+/** Scrolls the users table to its end and waits for the next page to be drawn. */
+async function scrollToEnd(page: Page) {
+  const table = page.locator('app-users-info mat-table');
+  const before = Number(await table.getAttribute('aria-rowcount'));
+  const reply = usersReply(page);
+  await page
+    .locator('app-users-info .lazy-container')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await reply;
+  await expect(table).not.toHaveAttribute('aria-rowcount', String(before));
+  return Number(await table.getAttribute('aria-rowcount')) - 1;
+}
+
+test.describe('user logs as Root', () => {
+  test('the rail, and the users table: sort, search, dates and paging through 10 000 users', async ({
+    page,
+  }) => {
+    const problems = collectPageProblems(page);
+    await signIn(page, SEEDED.root);
+    await expect(railButtons(page)).toHaveCount(3);
+    await expect(railButtons(page).nth(0)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+    await expectAccessible(page);
+
+    const sent = watchUsersRequests(page);
+
+    // Sorting: the first click on a header sorts its column ascending, from the first page.
+    let reply = usersReply(page);
+    await page.getByRole('columnheader', { name: 'User' }).click();
+    const sorted = (await (await reply).json()) as UserRow[];
+    expect(sent.at(-1)).toEqual({ limit: 50, direction: 0, sort: 0 });
+    const shown = await usersRows(page).locator('.mat-column-email').allTextContents();
+    expect(shown.map((email) => email.trim())).toEqual(
+      sorted.slice(0, shown.length).map((row) => row.email),
+    );
+    expect([...shown].sort()).toEqual(shown);
+
+    // Paging: each scroll to the end draws the next 50, and the page keeps few rows.
+    for (let page_ = 1; page_ <= 4; page_++) {
+      expect(await scrollToEnd(page)).toBe(50 * (page_ + 1));
+      expect(sent.at(-1)).toMatchObject({ skip: 50 * page_, sort: 0, direction: 0 });
+    }
+    expect(await usersRows(page).count()).toBeLessThan(60);
+
+    // Searching: quick typing sends one request, 300 ms after the last key.
+    const before = sent.length;
+    await page.getByRole('button', { name: 'Search' }).click();
+    reply = usersReply(page);
+    await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('olga', { delay: 60 });
+    const found = (await (await reply).json()) as UserRow[];
+    await page.waitForTimeout(400);
+    expect(sent.slice(before)).toEqual([{ limit: 50, direction: 0, sort: 0, query: 'olga' }]);
+    expect(found.length).toBe(50);
+    expect(found.every((row) => row.email.includes('olga'))).toBe(true);
+
+    // Dates: a range of whole days narrows the list to users with a request inside it.
+    const day = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      return date;
+    };
+    const typed = (date: Date) =>
+      `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
+    await page.getByPlaceholder('From').fill(typed(day(-30)));
+    await page.getByPlaceholder('From').press('Tab');
+    reply = usersReply(page);
+    await page.getByPlaceholder('To').fill(typed(day(-20)));
+    await page.getByPlaceholder('To').press('Enter');
+    await page.getByPlaceholder('To').blur();
+    const ranged = (await (await reply).json()) as UserRow[];
+    const start = new Date(day(-30).setHours(0, 0, 0, 0)).getTime() / 1000;
+    const end = new Date(day(-20).setHours(23, 59, 59, 0)).getTime() / 1000;
+    expect(sent.at(-1)).toEqual({
+      limit: 50,
+      direction: 0,
+      sort: 0,
+      query: 'olga',
+      startDate: start,
+      endDate: end,
+    });
+    expect(ranged.length).toBeGreaterThan(0);
+    expect(ranged.every((row) => (row.lastMessageTime ?? 0) >= start)).toBe(true);
+    await expect(usersRows(page)).toHaveCount(
+      Math.min(ranged.length, await usersRows(page).count()),
+    );
+
+    expect(problems).toEqual([]);
+  });
+
+  test("one user's log, then a request's details with Previous and Next", async ({ page }) => {
+    await signIn(page, SEEDED.root);
+    const users = (await (
+      await page.request.post('/api/Message/UsersMessaging', {
+        headers: API_HEADERS,
+        data: { limit: 200, sort: 2, direction: 1, query: PREFIX },
+      })
+    ).json()) as UserRow[];
+    const user = users.find((row) => row.requestCount >= 4)!;
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(user.email);
+    await expect(usersRows(page)).toHaveCount(1);
+    await usersRows(page).first().click();
+
+    await expect(page).toHaveURL(new RegExp(`/admin/user-logs/${user.id}$`));
+    await expect(page.locator('app-breadcrumbs')).toContainText(user.email);
+    await expect(railButtons(page).locator('[aria-current]')).toHaveCount(0);
+    const logRows = page.locator('app-user-logs mat-row');
+    await expect(logRows).toHaveCount(user.requestCount);
+    await expectAccessible(page);
+
+    await logRows.nth(1).click();
+    await expect(page).toHaveURL(new RegExp(`/admin/user-logs/${user.id}/[ms]\\d+$`));
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await expect(page.locator('app-log-data-message').first()).toBeVisible();
+    await expectAccessible(page);
+
+    const previous = page.getByRole('button', { name: 'Previous' });
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(previous).toBeEnabled();
+    await expect(next).toBeEnabled();
+    const here = page.url();
+    const time = await page.locator('.details__time').textContent();
+    await next.click();
+    await expect(page).not.toHaveURL(here);
+    await expect(page.locator('.details__time')).not.toHaveText(time!);
+    await previous.click();
+    await expect(page).toHaveURL(here);
+
+    // Back to the users table through the crumbs: the user-logs button is active again.
+    await page.locator('app-breadcrumbs').getByRole('link', { name: 'User Logs' }).click();
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+    await expect(railButtons(page).nth(0)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('Root deletes a user after confirming', async ({ page, request }) => {
+    const { email } = await registerUser(request);
+    await signIn(page, SEEDED.root);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill(email);
+    await expect(usersRows(page)).toHaveCount(1);
+    const row = usersRows(page).first();
+    const remove = row.getByRole('button', { name: 'Delete Account' });
+    await row.hover();
+    await expect(remove).toBeVisible();
+
+    await remove.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Are you sure you want to delete this account?');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(usersRows(page)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+
+    await row.hover();
+    await remove.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Account successfully deleted')).toBeVisible();
+    await expect(usersRows(page)).toHaveCount(0);
+  });
+
+  test('the users PDF: the loaded addresses, 27 then 28 a page, the title in Russian too', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, SEEDED.root);
+    await scrollToEnd(page);
+    const emails = await page.evaluate(async () => {
+      const response = await fetch('/api/Message/UsersMessaging', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'require-user': 'true' },
+        body: JSON.stringify({ limit: 100, skip: 0, sort: 5, direction: 1 }),
+      });
+      return ((await response.json()) as { email: string }[]).map((row) => row.email);
+    });
+
+    async function download(button: string, language: string): Promise<string> {
+      const downloaded = page.waitForEvent('download');
+      await page.getByRole('button', { name: button }).click();
+      const file = await downloaded;
+      expect(file.suggestedFilename()).toBe('korvaloai-users-info.pdf');
+      const path = testInfo.outputPath(language, 'korvaloai-users-info.pdf');
+      await file.saveAs(path);
+      return path;
+    }
+
+    const english = await download('Download the list', 'en');
+    const pages = pdfPageTexts(english).map((text) => text.split('\n').map((line) => line.trim()));
+    expect(pages).toHaveLength(4);
+    expect(pages[0]![0]).toBe('Korvalo.AI Users List:');
+    const listed = pages.flat().filter((line) => line.includes('@'));
+    expect(listed).toEqual(emails);
+    expect(renderedLineCounts(english, testInfo.outputPath('en'))).toEqual([28, 28, 28, 17]);
+    // Only the standard fonts, none of them embedded.
+    expect(pdfFonts(english).filter((font) => font.embedded)).toEqual([]);
+
+    await page.evaluate(() => localStorage.setItem('trelvo_language', 'ru'));
+    await page.reload();
+    await expect(usersRows(page).first()).toBeVisible();
+    const russian = await download('Скачать список', 'ru');
+    const [first] = pdfPageTexts(russian);
+    expect(first!.split('\n')[0]!.trim()).toBe('Список пользователей Korvalo.AI:');
+    expect(renderedLineCounts(russian, testInfo.outputPath('ru'))).toEqual([28, 23]);
+    const embedded = pdfFonts(russian).filter((font) => font.embedded);
+    expect(embedded.map((font) => font.name.replace(/^[A-Z]{6}\+/, ''))).toEqual([
+      'LiberationSans',
+    ]);
+  });
+});
+
+test.describe('user logs as Viewer', () => {
+  test('two rail buttons, no notifications, no delete, and log-out behind a question', async ({
+    page,
+  }) => {
+    await signIn(page, SEEDED.viewer);
+    await expect(railButtons(page)).toHaveCount(2);
+    const row = usersRows(page).first();
+    await row.hover();
+    await expect(row.getByRole('button', { name: 'Delete Account' })).toHaveCount(0);
+
+    await page.goto('/admin/notifications');
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+    await page.goto('/admin/no/such/page');
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+    await page.goto('/admin/user-logs/a/b/c');
+    await expect(page).toHaveURL(/\/admin\/user-logs$/);
+
+    await page.getByRole('button', { name: 'Prompt' }).click();
+    await expect(page).toHaveURL(/\/admin\/prompt$/);
+    await expect(railButtons(page).nth(1)).toHaveAttribute('aria-current', 'page');
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/admin\/prompt$/);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

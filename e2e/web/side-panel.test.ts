@@ -1,0 +1,224 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import ru from '@assets/i18n/ru.json';
+import { signInOnTheWeb } from '../support/accounts';
+import {
+  askForRepairSteps,
+  createChat,
+  expectNoSeriousViolations,
+  registerChatUser,
+  setAnswerDelay,
+} from '../support/user-area';
+
+const panel = (page: Page) => page.locator('.page-wrapper__sidenav');
+const toolBar = (page: Page, name: string) =>
+  page.locator('.tool-bar').getByRole('button', { name });
+const tile = (page: Page, name: string) =>
+  page.locator('.chat-tile').filter({ has: page.locator('.chat-tile__name', { hasText: name }) });
+const group = (page: Page, header: string) =>
+  page.locator('.chat-list__group').filter({ has: page.getByRole('heading', { name: header }) });
+const tileNames = (scope: Locator) => scope.locator('.chat-tile__name');
+
+async function openChatList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('app-chat-list')).toBeVisible();
+}
+
+/** Opens the user area with the side panel's settings. */
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/assistant-chat');
+  await openChatList(page);
+  await toolBar(page, 'Settings').click();
+  await expect(page.locator('app-settings')).toBeVisible();
+}
+
+async function openTileMenu(page: Page, name: string): Promise<void> {
+  await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
+  await expect(page.locator('.chat-menu')).toBeVisible();
+}
+
+test.describe('side panel', () => {
+  test('the chat list groups, filters, opens, renames, deletes and clears the chats', async ({
+    page,
+  }) => {
+    const driver = await registerChatUser(page.request);
+    const older = await createChat(page.request, driver.email, { name: 'Oil change', daysAgo: 5 });
+    await createChat(page.request, driver.email, {
+      name: 'Brake squeal',
+      make: 'Ford',
+      model: 'Focus',
+    });
+    await page.goto('/assistant-chat');
+    await openChatList(page);
+
+    await expect(tileNames(group(page, 'Today'))).toHaveText(['Brake squeal']);
+    await expect(tileNames(group(page, 'Previous 7 days'))).toHaveText(['Oil change']);
+    await expect(tile(page, 'Brake squeal').locator('.chat-tile__car')).toHaveText(
+      'Ford · Focus · 2018',
+    );
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
+
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('oi');
+    await expect(page.locator('.chat-tile')).toHaveCount(2);
+    await search.fill('OIL');
+    await expect(tileNames(page.locator('app-chat-list'))).toHaveText(['Oil change']);
+    await expect(group(page, 'Today')).toHaveCount(0);
+    await search.fill('');
+
+    // Opening a chat loads it and closes the panel.
+    const opened = page.waitForResponse(`**/api/Chat/${older.id}`);
+    await tile(page, 'Oil change').locator('.chat-tile__open').click();
+    await opened;
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/assistant-chat$/);
+
+    await openChatList(page);
+    await openTileMenu(page, 'Brake squeal');
+    await expectNoSeriousViolations(page, '.chat-menu');
+    await page.getByRole('menuitem', { name: 'Rename' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await expect(name).toBeFocused();
+    await name.fill('Front brakes');
+    await name.press('Enter');
+    await expect(tile(page, 'Front brakes')).toBeVisible();
+
+    await openTileMenu(page, 'Oil change');
+    await page.getByRole('menuitem', { name: 'Rename' }).click();
+    await name.fill('   ');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await name.fill('Oil service');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(tile(page, 'Oil service')).toBeVisible();
+
+    // Both renamed today; their order depends on the second each rename took.
+    await page.reload();
+    await expect(tileNames(group(page, 'Today'))).toHaveCount(2);
+    expect((await tileNames(group(page, 'Today')).allTextContents()).sort()).toEqual([
+      'Front brakes',
+      'Oil service',
+    ]);
+
+    await openTileMenu(page, 'Oil service');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(tile(page, 'Oil service')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.reload();
+    await expect(tileNames(page.locator('app-chat-list'))).toHaveText(['Front brakes']);
+
+    const clearAll = page.getByRole('button', { name: 'Clear all' });
+    await clearAll.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(tile(page, 'Front brakes')).toBeVisible();
+    await clearAll.click();
+    await expect(page.getByRole('dialog')).toContainText('Are you sure want to delete all data?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('.chat-tile')).toHaveCount(0);
+    await expect(clearAll).toBeDisabled();
+    await page.reload();
+    await expect(page.locator('app-chat-list')).toBeVisible();
+    await expect(page.locator('.chat-tile')).toHaveCount(0);
+  });
+
+  test('settings change the expertise and the language at once, kept after a reload', async ({
+    page,
+  }) => {
+    await registerChatUser(page.request);
+    await openSettings(page);
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
+
+    const segment = (level: string) => page.getByRole('button', { name: level, exact: true });
+    await expect(segment('Beginner')).toHaveAttribute('aria-pressed', 'true');
+    await segment('Expert').click();
+    await expect(segment('Expert')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.settings__segment--lit')).toHaveCount(3);
+
+    await page.getByRole('combobox', { name: 'Language' }).click();
+    await expect(page.getByRole('option')).toHaveText(['English', 'Русский', 'Español']);
+    await page.getByRole('option', { name: 'Русский' }).click();
+    const logOut = page.getByRole('button', { name: ru.BUTTON.LOG_OUT });
+    await expect(logOut).toBeVisible();
+    await expect(page.getByRole('combobox', { name: ru.LABEL.LANGUAGE })).toHaveText('Русский');
+
+    await page.reload();
+    await expect(logOut).toBeVisible();
+    await expect(page.locator('.settings__expertise-name')).toHaveText(ru.EXPERTISE.EXPERT);
+    await expect(page.locator('.settings__segment--lit')).toHaveCount(3);
+  });
+
+  test('"Log Out" in settings asks first, then signs the user out', async ({ page }) => {
+    await registerChatUser(page.request);
+    await openSettings(page);
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Are you sure you want to log out?');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('app-settings')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goto('/assistant-chat');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('"Delete Account" asks first, deletes the account, and its sign-in fails', async ({
+    page,
+  }) => {
+    const driver = await registerChatUser(page.request);
+    await openSettings(page);
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Are you sure you want to delete your account?');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Account successfully deleted')).toBeVisible();
+
+    await signInOnTheWeb(page, driver.email, driver.password);
+    await expect(page.getByRole('alert')).toHaveText(/Invalid e-mail or password\./);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a repair step is explained in the panel, closed by the back button and by a swipe', async ({
+    page,
+  }) => {
+    const driver = await registerChatUser(page.request);
+    const chat = await createChat(page.request, driver.email, { name: 'Brakes' });
+    await askForRepairSteps(page.request, chat.id);
+    await setAnswerDelay(page.request, driver.email, 1_000);
+    await page.goto('/assistant-chat');
+
+    const steps = page.locator('app-chat-message').getByText('More Details');
+    await steps.first().click();
+    const explanation = page.locator('app-step-clarification');
+    await expect(explanation.getByRole('heading', { level: 2 })).toHaveText(
+      'Step-by-Step Repair Instructions:',
+    );
+    await expect(explanation.getByRole('status')).toBeVisible();
+    await expect(explanation.locator('.step-clarification__response')).toContainText(
+      'This step in detail',
+    );
+    await expect(explanation.getByRole('status')).toHaveCount(0);
+    await expect(page.locator('.tool-bar')).toHaveCount(0);
+    await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
+
+    await panel(page).getByRole('button', { name: 'Close' }).click();
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/assistant-chat$/);
+
+    await setAnswerDelay(page.request, driver.email, 0);
+    await steps.nth(1).click();
+    await expect(explanation.locator('.step-clarification__response')).toContainText(
+      'This step in detail',
+    );
+    const box = (await panel(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 240, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/assistant-chat$/);
+  });
+});
