@@ -23,7 +23,12 @@ export const APP_ROUTES: Routes = [
         Promise.all([
           import('./guided-tour/guided-tour.providers'),
           import('./shared/dialog/dialog.providers'),
-        ]).then(([tour, dialogs]) => [tour.provideGuidedTour(), dialogs.provideAppDialogs()]),
+          import('./shared/form-field/form-field.providers'),
+        ]).then(([tour, dialogs, formFields]) => [
+          tour.provideGuidedTour(),
+          dialogs.provideAppDialogs(),
+          formFields.provideOutlinedFormFields(),
+        ]),
       () => import('./page-wrapper/page-wrapper.module').then((m) => m.PageWrapperModule),
     ),
   },
@@ -31,7 +36,14 @@ export const APP_ROUTES: Routes = [
     path: AppRoutes.Admin,
     canActivate: [adminGuard],
     loadChildren: lazyArea(
-      () => import('./shared/dialog/dialog.providers').then((m) => [m.provideAppDialogs()]),
+      () =>
+        Promise.all([
+          import('./shared/dialog/dialog.providers'),
+          import('./shared/form-field/form-field.providers'),
+        ]).then(([dialogs, formFields]) => [
+          dialogs.provideAppDialogs(),
+          formFields.provideOutlinedFormFields(),
+        ]),
       () => import('./admin/admin.module').then((m) => m.AdminModule),
     ),
   },

@@ -1,5 +1,4 @@
 import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { BrowserModule, HammerModule } from '@angular/platform-browser';
 import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
@@ -51,7 +50,6 @@ import { TranslatorModule } from './translation/translator.module';
     provideAppToasts(),
     provideDeviceServices(),
     provideAppGestures(),
-    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
   ],
   exports: [ApiHttpClientModule],
   bootstrap: [AppComponent],

@@ -3,9 +3,11 @@ import {
   Component,
   EnvironmentInjector,
   createEnvironmentInjector,
+  createNgModule,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialog } from '@angular/material/dialog';
+import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { LoadChildrenCallback, Route, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TourService } from 'ngx-ui-tour-md-menu';
@@ -60,7 +62,7 @@ describe('lazily loaded areas', () => {
     expect(TestBed.inject(EnvironmentInjector).get(AREA_ONLY, null)).toBeNull();
   });
 
-  it('give the user area the guided-tour overlay, handed to the root screen, and the dialogs', async () => {
+  it('give the user area the guided-tour overlay, handed to the root screen, the dialogs and outlined fields', async () => {
     // jsdom has no ResizeObserver; the tour service watches its anchors with one.
     vi.stubGlobal(
       'ResizeObserver',
@@ -74,15 +76,31 @@ describe('lazily loaded areas', () => {
     expect(injector.get(TourService)).toBe(overlay?.injector.get(TourService));
     expect(injector.get(MAT_DIALOG_DEFAULT_OPTIONS).autoFocus).toBe(false);
     expect(injector.get(MatDialog)).not.toBe(TestBed.inject(MatDialog));
+    expect(injector.get(MAT_FORM_FIELD_DEFAULT_OPTIONS).appearance).toBe('outline');
   });
 
-  it('give the administration the dialogs and no tour', async () => {
+  it('give the administration the dialogs, outlined fields and no tour', async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const injector = await areaInjector('admin');
 
     expect(injector.get(MAT_DIALOG_DEFAULT_OPTIONS).autoFocus).toBe(false);
     expect(injector.get(MatDialog)).not.toBe(TestBed.inject(MatDialog));
+    expect(injector.get(MAT_FORM_FIELD_DEFAULT_OPTIONS).appearance).toBe('outline');
     expect(injector.get(TourService, null)).toBeNull();
     expect(TestBed.inject(GuidedTourHost).overlay()).toBeNull();
+  });
+
+  it.each([
+    ['sign-in', () => import('./login/login.module').then((m) => m.LoginModule)],
+    [
+      'sign-up',
+      () => import('./registration/registration.module').then((m) => m.RegistrationModule),
+    ],
+  ])('give the %s area outlined fields, which the root does not provide', async (_name, load) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const root = TestBed.inject(EnvironmentInjector);
+    const area = createNgModule(await load(), root).injector;
+    expect(area.get(MAT_FORM_FIELD_DEFAULT_OPTIONS).appearance).toBe('outline');
+    expect(root.get(MAT_FORM_FIELD_DEFAULT_OPTIONS, null)).toBeNull();
   });
 });

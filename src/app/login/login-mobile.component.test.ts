@@ -26,13 +26,14 @@ describe('sign-in screen per platform', () => {
     [DeviceType.web, 'app-login', LoginComponent],
     [DeviceType.iOS, 'app-login-mobile', LoginMobileComponent],
     [DeviceType.android, 'app-login-mobile', LoginMobileComponent],
-  ])('platform %s opens %s', (platform, _element, component) => {
+  ])('platform %s opens %s', async (platform, _element, component) => {
     TestBed.configureTestingModule({
       imports: [LoginRoutingModule],
       providers: [{ provide: PLATFORM_TOKEN, useValue: platform }],
     });
     const routes = TestBed.inject(ROUTES).flat() as Route[];
-    expect(routes).toEqual([{ path: '', component }]);
+    expect(routes).toEqual([{ path: '', loadComponent: expect.any(Function) }]);
+    expect(await routes[0].loadComponent!()).toBe(component);
   });
 });
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
+import { provideOutlinedFormFields } from '@app/shared/form-field/form-field.providers';
 import { LoginRoutingModule } from './login-routing.module';
-import { LoginMobileComponent } from './login-mobile.component';
-import { LoginComponent } from './login.component';
 
-/** The sign-in area, loaded with the route "login". */
+/** The sign-in area, loaded with the route "login"; its screen is loaded for the platform. */
 @NgModule({
-  imports: [LoginRoutingModule, LoginComponent, LoginMobileComponent],
+  imports: [LoginRoutingModule],
+  providers: [provideOutlinedFormFields()],
 })
 export class LoginModule {}

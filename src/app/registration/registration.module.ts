@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { provideOutlinedFormFields } from '@app/shared/form-field/form-field.providers';
 import { PasswordStrengthService } from './password-strength/password-strength.service';
 import { RegistrationApiService } from './registration-api.service';
 import { RegistrationFormService } from './registration-form.service';
@@ -8,6 +9,11 @@ import { RegistrationComponent } from './registration.component';
 /** The sign-up area, loaded with the route "sign-up". */
 @NgModule({
   imports: [RegistrationRoutingModule, RegistrationComponent],
-  providers: [RegistrationApiService, RegistrationFormService, PasswordStrengthService],
+  providers: [
+    RegistrationApiService,
+    RegistrationFormService,
+    PasswordStrengthService,
+    provideOutlinedFormFields(),
+  ],
 })
 export class RegistrationModule {}
