@@ -137,12 +137,12 @@ test.describe('notification scheduler', () => {
     await expect(page.getByRole('dialog')).toContainText(
       'Are you sure you want to delete this notification?',
     );
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
     await expect(listed).toBeVisible();
     await listed.hover();
     await listed.getByRole('button', { name: 'Delete' }).click();
     const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     expect((await deleted).status()).toBe(200);
     await expect(listed).toHaveCount(0);
   });
