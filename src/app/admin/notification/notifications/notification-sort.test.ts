@@ -1,5 +1,7 @@
+import { MatSort } from '@angular/material/sort';
+import { MatTableDataSource } from '@angular/material/table';
 import { notificationRow } from '../testing/notification.testing';
-import { INITIAL_SORT, NotificationSort, nextSort, sortNotifications } from './notification-sort';
+import { sortDataAccessor } from './notification-sort';
 
 const rows = [
   notificationRow({ id: 1, name: 'banana', updateTime: 10, isActive: true }),
@@ -8,20 +10,18 @@ const rows = [
   notificationRow({ id: 4, name: 'Cherry', updateTime: 40, isActive: false }),
 ];
 
-describe('sortNotifications', () => {
-  it.each<[string, NotificationSort, number[]]>([
-    ['newest change first at the start', INITIAL_SORT, [4, 2, 3, 1]],
-    ['names whatever their case', { active: 'name', direction: 'asc' }, [2, 3, 1, 4]],
-    ['names backwards', { active: 'name', direction: 'desc' }, [4, 1, 2, 3]],
-    ['not active rows first', { active: 'isActive', direction: 'asc' }, [2, 4, 1, 3]],
-  ])('orders %s', (_name, sort, ids) => {
-    expect(sortNotifications(rows, sort).map((row) => row.id)).toEqual(ids);
-  });
-
-  it('turns a sort round and never clears it', () => {
-    const byName = nextSort(INITIAL_SORT, 'name');
-    expect(byName).toEqual({ active: 'name', direction: 'asc' });
-    expect(nextSort(byName, 'name')).toEqual({ active: 'name', direction: 'desc' });
-    expect(nextSort(nextSort(byName, 'name'), 'name')).toEqual(byName);
+describe('sortDataAccessor', () => {
+  it.each<[string, string, 'asc' | 'desc', number[]]>([
+    ['newest change first, as the list starts', 'updateTime', 'desc', [4, 2, 3, 1]],
+    ['names whatever their case', 'name', 'asc', [2, 3, 1, 4]],
+    ['names backwards', 'name', 'desc', [4, 1, 2, 3]],
+    ['not active rows first', 'isActive', 'asc', [2, 4, 1, 3]],
+  ])('orders %s', (_name, active, direction, ids) => {
+    const source = new MatTableDataSource(rows);
+    source.sortingDataAccessor = sortDataAccessor;
+    const sort = new MatSort();
+    sort.active = active;
+    sort.direction = direction;
+    expect(source.sortData([...rows], sort).map((row) => row.id)).toEqual(ids);
   });
 });

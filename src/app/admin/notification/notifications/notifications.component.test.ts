@@ -41,8 +41,6 @@ describe('NotificationsComponent', () => {
     root = fixture.nativeElement;
     root.style.height = '600px';
     await fixture.whenStable();
-    fixture.componentInstance.sort.set({ active: 'name', direction: 'asc' });
-    await fixture.whenStable();
   });
 
   afterEach(() => {
@@ -50,10 +48,11 @@ describe('NotificationsComponent', () => {
     http.verify();
   });
 
-  const names = () => fixture.componentInstance.rows().map((row: NotificationModel) => row.name);
+  /** The rows in the order the table draws them. */
+  const names = () =>
+    fixture.componentInstance.dataSource.connect().value.map((row: NotificationModel) => row.name);
 
   it('sorts newest change first until a header is clicked', () => {
-    fixture.componentInstance.sort.set({ active: 'updateTime', direction: 'desc' });
     expect(names()).toEqual(['Tyres', 'Oil change']);
   });
 
@@ -71,10 +70,11 @@ describe('NotificationsComponent', () => {
     await closed;
     if (deleted) {
       http.expectOne({ method: 'DELETE', url: '/api/Notification/2' }).flush(null);
+      await fixture.whenStable();
       expect(names()).toEqual(['Oil change']);
     } else {
       http.expectNone('/api/Notification/2');
-      expect(names()).toEqual(['Oil change', 'Tyres']);
+      expect(names()).toEqual(['Tyres', 'Oil change']);
     }
     expect(overlay.querySelector('app-notification')).toBeNull();
   });

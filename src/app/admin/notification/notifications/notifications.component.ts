@@ -1,12 +1,10 @@
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
+import { MatSort, MatSortHeader } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { filter } from 'rxjs';
@@ -14,6 +12,7 @@ import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { DateRangeComponent } from '@app/shared/date-range/date-range.component';
 import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
 import { SearchBarRotateComponent } from '@app/shared/search-bar-rotate/search-bar-rotate.component';
+import { TableVirtualScrollDirective } from '@app/shared/virtual-table/table-virtual-scroll';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
 import {
@@ -29,31 +28,21 @@ import {
   UpdateNotification,
 } from '../state/notification.actions';
 import { NotificationSelectors } from '../state/notification.selectors';
-import {
-  INITIAL_SORT,
-  NotificationColumn,
-  NotificationSort,
-  nextSort,
-  sortNotifications,
-} from './notification-sort';
-
-interface ColumnHeader {
-  id: NotificationColumn;
-  /** Translation key. */
-  label: string;
-}
+import { NotificationColumn, sortDataAccessor } from './notification-sort';
 
 /** The scheduled notifications: search, date filter, sortable list, editor and delete. */
 @Component({
   selector: 'app-notifications',
   imports: [
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
     CdkVirtualScrollViewport,
+    DateRangeComponent,
     MatButton,
     MatIconButton,
-    DateRangeComponent,
+    MatSort,
+    MatSortHeader,
+    MatTableModule,
     SearchBarRotateComponent,
+    TableVirtualScrollDirective,
     TranslatePipe,
     UnixDatePipe,
   ],
@@ -66,28 +55,31 @@ export class NotificationsComponent {
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
 
-  /** Row height with the gap below it, and the header's height, in pixels. */
+  /** Row height with the gap below it, and the header's height with the gap below it, in px. */
   readonly itemHeight = 62;
   readonly headerHeight = 52;
   readonly statusLabels = NotificationStatusLabels;
   /** Such as 2026-11-14 10:05:09 PM. */
   readonly lastUpdatePattern = 'YYYY-MM-DD h:mm:ss A';
-  readonly displayedColumns: readonly ColumnHeader[] = [
-    { id: 'name', label: 'LABEL.NAME' },
-    { id: 'text', label: 'LABEL.TEXT' },
-    { id: 'updateTime', label: 'LABEL.LAST_UPDATE' },
-    { id: 'isActive', label: 'LABEL.STATUS' },
+  readonly displayedColumns: readonly NotificationColumn[] = [
+    'name',
+    'text',
+    'updateTime',
+    'isActive',
   ];
 
-  readonly sort = signal<NotificationSort>(INITIAL_SORT);
-  private readonly filtered = toSignal(
-    this.store.select(NotificationSelectors.filteredNotifications),
-    {
-      initialValue: [] as NotificationModel[],
-    },
-  );
-  readonly rows = computed(() => sortNotifications(this.filtered(), this.sort()));
-  readonly trackById = (_index: number, row: NotificationModel) => row.id;
+  readonly rows = toSignal(this.store.select(NotificationSelectors.filteredNotifications), {
+    initialValue: [] as NotificationModel[],
+  });
+  /** Sorted here, by the table's sort control. */
+  readonly dataSource = new MatTableDataSource<NotificationModel>([]);
+  private readonly matSort = viewChild(MatSort);
+
+  constructor() {
+    this.dataSource.sortingDataAccessor = sortDataAccessor;
+    effect(() => (this.dataSource.sort = this.matSort() ?? null));
+    effect(() => (this.dataSource.data = this.rows()));
+  }
 
   onSearchChange(text: string): void {
     this.store.dispatch(new SetSearch(text));
@@ -95,18 +87,6 @@ export class NotificationsComponent {
 
   onDateRangeChange(range: DateRange): void {
     this.store.dispatch(new SetDate(range));
-  }
-
-  onSort(column: NotificationColumn): void {
-    this.sort.update((sort) => nextSort(sort, column));
-  }
-
-  ariaSort(column: NotificationColumn): 'ascending' | 'descending' | null {
-    const sort = this.sort();
-    if (sort.active !== column) {
-      return null;
-    }
-    return sort.direction === 'asc' ? 'ascending' : 'descending';
   }
 
   /** Opens the editor for the row, or for a new notification without one. */
