@@ -163,11 +163,16 @@ test.describe('notification scheduler', () => {
     await dialog.getByRole('radio', { name: 'All' }).check();
     await savedBody(page, 'POST');
 
-    // The delivery step, twice: the occurrence goes to each user once.
+    // The delivery step, twice (kept to this test's user): the occurrence goes to it once.
+    const runs: number[] = [];
     for (let run = 0; run < 2; run++) {
-      const delivered = await request.post('/test-api/notifications/deliver');
+      const delivered = await request.post('/test-api/notifications/deliver', {
+        data: { emails: [user.email] },
+      });
       expect(delivered.ok()).toBe(true);
+      runs.push(((await delivered.json()) as { delivered: number }).delivered);
     }
+    expect(runs).toEqual([1, 0]);
 
     const driver = await browser.newContext();
     try {

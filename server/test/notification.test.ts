@@ -49,8 +49,12 @@ function draft(change: Partial<NotificationModel> = {}) {
 const create = (change: Partial<NotificationModel> = {}) =>
   root.json<NotificationModel>('POST', 'Notification', draft(change));
 
-const deliver = async (): Promise<number> => {
-  const response = await app.inject({ method: 'POST', url: '/test-api/notifications/deliver' });
+const deliver = async (emails?: string[]): Promise<number> => {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/test-api/notifications/deliver',
+    ...(emails ? { payload: { emails } } : {}),
+  });
   expect(response.statusCode).toBe(200);
   return response.json<{ delivered: number }>().delivered;
 };
@@ -204,6 +208,23 @@ describe('delivery of scheduled notifications', () => {
       .pluck()
       .get();
     expect(admins).toBe(0);
+  });
+
+  it('on demand in test mode, to the users named only', async () => {
+    await clearSchedules();
+    const named = await driver('named');
+    const other = await driver('other');
+    await create({ text: 'Only for the named', startDate: nowSeconds() - 60 });
+
+    expect(await deliver([named.email])).toBe(1);
+    expect(await received(named)).toEqual(['Only for the named']);
+    expect(await received(other)).toEqual([]);
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/test-api/notifications/deliver',
+      payload: { emails: ['nobody@example.com'] },
+    });
+    expect(unknown.statusCode).toBe(404);
   });
 
   it('sends each group to its users: New, Active and Idle', async () => {

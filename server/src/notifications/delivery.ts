@@ -41,11 +41,13 @@ export function dueOccurrences(notification: StoredNotification, nowMs: number):
 /**
  * Turns every due occurrence of the active notifications into a pending chat notification for
  * each user of its group, at most once per occurrence and user however often it runs.
+ * `onlyUsers` narrows the recipients to those ids (test mode, so that tests keep to their users).
  */
 export function deliverDueNotifications(
   db: Db,
   groups: RecipientGroupSettings,
   nowMs: number,
+  onlyUsers?: ReadonlySet<string>,
 ): DeliveryReport {
   const record = db.prepare(
     `INSERT OR IGNORE INTO notification_deliveries (notification_id, occurrence_at, user_id,
@@ -67,7 +69,9 @@ export function deliverDueNotifications(
     if (occurrences.length === 0) {
       continue;
     }
-    const recipients = recipientsOf(db, notification.recipientType, groups, nowMs);
+    const recipients = recipientsOf(db, notification.recipientType, groups, nowMs).filter(
+      (id) => !onlyUsers || onlyUsers.has(id),
+    );
     db.transaction(() => {
       for (const occurrenceAt of occurrences) {
         for (const userId of recipients) {
