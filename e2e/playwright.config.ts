@@ -28,6 +28,8 @@ function backEnd(appDir: string, port: number) {
       DATA_DIR: mkdtempSync(join(tmpdir(), 'korvalo-e2e-')),
       TEST_MODE: '1',
       NODE_ENV: 'test',
+      // Scheduled notifications go out only when a test asks (POST /test-api/notifications/deliver).
+      NOTIFICATION_DELIVERY_SECONDS: '0',
     },
   };
 }

@@ -19,6 +19,7 @@ import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
+import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
 import { TEST_API_ROUTES } from './test-api/index';
@@ -101,6 +102,8 @@ export async function buildServer(
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now(), app.passwords);
   ensureCarCatalogue(db);
+
+  registerDeliveryTimer(app);
 
   const requestLog = config.testMode ? new RequestLog() : undefined;
   const answerDelays = new AnswerDelays();

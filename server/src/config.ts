@@ -20,6 +20,14 @@
  *   GUIDE_SITE_URL       https address of a repair-guide site; answers link to its pages
  *                        "<url>/<system>" and "<url>/obd/<code>". Unset: answers carry no links
  *
+ * Scheduled notifications: how often due ones are sent, and who belongs to each recipient group.
+ *
+ *   NOTIFICATION_DELIVERY_SECONDS    seconds between delivery runs (default 60; 0 runs none)
+ *   NOTIFICATION_NEW_USER_DAYS       "New": signed up within this many days (default 7)
+ *   NOTIFICATION_ACTIVE_DAYS         "Active": asked a question within this many days (default 30)
+ *   NOTIFICATION_IDLE_DAYS           "Idle": asked no question within this many days (default 30)
+ *   ("All" is every user; administrators receive none.)
+ *
  * Seed accounts, created at start when missing. Outside production the defaults below apply;
  * in production an account is seeded only when both its e-mail and password are set.
  *
@@ -30,6 +38,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { StartupError } from './startup-error';
+import {
+  DEFAULT_RECIPIENT_GROUPS,
+  type RecipientGroupSettings,
+} from './notifications/recipient-groups';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -115,7 +127,16 @@ export interface ServerConfig {
   answering: AnsweringSettings;
   limits: Limits;
   seed: SeedAccounts;
+  notifications: NotificationSettings;
 }
+
+export interface NotificationSettings {
+  /** Seconds between delivery runs; 0 runs none (the test endpoint still does). */
+  deliveryIntervalSeconds: number;
+  groups: RecipientGroupSettings;
+}
+
+export const DEFAULT_DELIVERY_INTERVAL_SECONDS = 60;
 
 type Env = Record<string, string | undefined>;
 
@@ -170,6 +191,22 @@ function guideSiteUrl(value: string | undefined): string | undefined {
   return url.href.replace(/\/+$/, '');
 }
 
+function notificationSettings(env: Env): NotificationSettings {
+  const setting = (name: string, fallback: number) =>
+    wholeNumber(name, env[name], fallback, 0, 36500);
+  return {
+    deliveryIntervalSeconds: setting(
+      'NOTIFICATION_DELIVERY_SECONDS',
+      DEFAULT_DELIVERY_INTERVAL_SECONDS,
+    ),
+    groups: {
+      newUserDays: setting('NOTIFICATION_NEW_USER_DAYS', DEFAULT_RECIPIENT_GROUPS.newUserDays),
+      activeDays: setting('NOTIFICATION_ACTIVE_DAYS', DEFAULT_RECIPIENT_GROUPS.activeDays),
+      idleDays: setting('NOTIFICATION_IDLE_DAYS', DEFAULT_RECIPIENT_GROUPS.idleDays),
+    },
+  };
+}
+
 function seedAccount(
   env: Env,
   name: 'USER' | 'ROOT' | 'VIEWER',
@@ -206,5 +243,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       root: seedAccount(env, 'ROOT', defaults.root),
       viewer: seedAccount(env, 'VIEWER', defaults.viewer),
     },
+    notifications: notificationSettings(env),
   };
 }

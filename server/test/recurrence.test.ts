@@ -27,71 +27,104 @@ function wallClock(date: Date, zone: string): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`;
 }
 
-const monthly = (monthlyType: MonthlyType, count: number): RepeatFormValue => ({
+const rule = (value: Partial<RepeatFormValue>): RepeatFormValue => ({
   ...RecurrenceRuleHelper.defaultFormValue(),
-  repeatTimeType: RepeatTimeType.Month,
-  monthlyType,
-  count,
+  ...value,
 });
+
+const { Day, Week, Month } = RepeatTimeType;
+const { OnDate, OnCount, OnLastDate } = MonthlyType;
 
 interface FiringCase {
   name: string;
+  zone: string;
   value: RepeatFormValue;
   start: [year: number, month: number, day: number, hours: number, minutes: number];
+  /** The local days on which it must fire, each at the start's wall-clock time. */
   days: string[];
 }
 
-const FIRSTS = ['2026-01-01', '2026-02-01', '2026-03-01', '2026-04-01', '2026-05-01', '2026-06-01'];
-
-// Built at the start's wall-clock time; each occurrence must fall on these local days at that time.
+// Each starts where its UTC date differs from its local date, or repeats across a clock change:
+// expanded in UTC, each of them fired on other days (or at another hour).
 const CASES: FiringCase[] = [
-  ...[0, 2, 4, 12, 19, 22, 23].map((hours) => ({
-    name: `on the 1st at ${String(hours).padStart(2, '0')}:30`,
-    value: monthly(MonthlyType.OnDate, 6),
-    start: [2026, 1, 1, hours, 30] as FiringCase['start'],
-    days: FIRSTS,
-  })),
   {
-    name: 'on the 15th at 02:00',
-    value: monthly(MonthlyType.OnDate, 3),
-    start: [2026, 1, 15, 2, 0],
-    days: ['2026-01-15', '2026-02-15', '2026-03-15'],
+    name: 'weekly on Monday and Wednesday at 20:00, across the clock change',
+    zone: 'America/New_York',
+    value: rule({ repeatTimeType: Week, weekDays: [1, 3], count: 6 }),
+    start: [2026, 3, 2, 20, 0],
+    days: ['2026-03-02', '2026-03-04', '2026-03-09', '2026-03-11', '2026-03-16', '2026-03-18'],
   },
   {
-    name: 'on the 31st at 12:00, skipping shorter months',
-    value: monthly(MonthlyType.OnDate, 3),
-    start: [2026, 1, 31, 12, 0],
-    days: ['2026-01-31', '2026-03-31', '2026-05-31'],
+    name: 'on the second Tuesday at 23:00',
+    zone: 'America/Bogota',
+    value: rule({ repeatTimeType: Month, monthlyType: OnCount, count: 4 }),
+    start: [2026, 6, 9, 23, 0],
+    days: ['2026-06-09', '2026-07-14', '2026-08-11', '2026-09-08'],
   },
   {
-    name: 'on the second Tuesday at 10:00',
-    value: monthly(MonthlyType.OnCount, 6),
-    start: [2026, 6, 9, 10, 0],
+    name: 'on the 1st at 02:30',
+    zone: 'America/Bogota',
+    value: rule({ repeatTimeType: Month, monthlyType: OnDate, count: 4 }),
+    start: [2026, 1, 1, 2, 30],
+    days: ['2026-01-01', '2026-02-01', '2026-03-01', '2026-04-01'],
+  },
+  {
+    name: 'on the second Tuesday at 02:00',
+    zone: 'Asia/Kolkata',
+    value: rule({ repeatTimeType: Month, monthlyType: OnCount, count: 6 }),
+    start: [2026, 6, 9, 2, 0],
     days: ['2026-06-09', '2026-07-14', '2026-08-11', '2026-09-08', '2026-10-13', '2026-11-10'],
   },
   {
-    name: 'on the last Friday at 18:00',
-    value: monthly(MonthlyType.OnLastDate, 6),
-    start: [2026, 1, 30, 18, 0],
+    name: 'on the last Friday at 02:00',
+    zone: 'Asia/Kolkata',
+    value: rule({ repeatTimeType: Month, monthlyType: OnLastDate, count: 6 }),
+    start: [2026, 1, 30, 2, 0],
     days: ['2026-01-30', '2026-02-27', '2026-03-27', '2026-04-24', '2026-05-29', '2026-06-26'],
+  },
+  {
+    name: 'on the 1st at 04:00',
+    zone: 'Asia/Kolkata',
+    value: rule({ repeatTimeType: Month, monthlyType: OnDate, count: 3 }),
+    start: [2026, 3, 1, 4, 0],
+    days: ['2026-03-01', '2026-04-01', '2026-05-01'],
+  },
+  {
+    name: 'on the 31st at 02:00, skipping shorter months',
+    zone: 'Asia/Karachi',
+    value: rule({ repeatTimeType: Month, monthlyType: OnDate, count: 4 }),
+    start: [2026, 1, 31, 2, 0],
+    days: ['2026-01-31', '2026-03-31', '2026-05-31', '2026-07-31'],
+  },
+  {
+    name: 'weekly on Monday at 10:00, across the spring clock change',
+    zone: 'Europe/Berlin',
+    value: rule({ repeatTimeType: Week, weekDays: [1], count: 3 }),
+    start: [2026, 3, 23, 10, 0],
+    days: ['2026-03-23', '2026-03-30', '2026-04-06'],
+  },
+  {
+    name: 'daily at 10:00, across the autumn clock change',
+    zone: 'Europe/Berlin',
+    value: rule({ repeatTimeType: Day, count: 3 }),
+    start: [2026, 10, 24, 10, 0],
+    days: ['2026-10-24', '2026-10-25', '2026-10-26'],
   },
 ];
 
-describe('nextOccurrences of rules built by the app', () => {
-  describe.each([
-    ['UTC-5', 'America/Bogota'],
-    ['UTC+5', 'Asia/Karachi'],
-  ])('for an administrator at %s', (_offset, zone) => {
+describe("rules built by the app, expanded in the administrator's zone", () => {
+  for (const { name, zone, value, start, days } of CASES) {
     // Saved on another day than any start, so nothing may come from the moment of saving.
     describeInZone(zone, '2026-03-20T09:00:00Z', () => {
-      it.each(CASES)('fires $name on the intended local days', ({ value, start, days }) => {
+      it(`fire ${name} on the intended local days`, () => {
         const startDate = local(...start);
-        const rule = RecurrenceRuleHelper.toRuleText(value, startDate);
+        const text = RecurrenceRuleHelper.toRuleText(value, startDate);
         const startSeconds = Math.floor(startDate.getTime() / 1000);
 
         const occurrences = nextOccurrences(
           startSeconds,
-          rule,
+          text,
+          zone,
           new Date(startDate.getTime() - 1000),
           12,
         );
@@ -102,7 +135,7 @@ describe('nextOccurrences of rules built by the app', () => {
         );
       });
     });
-  });
+  }
 });
 
 describe('nextOccurrences', () => {
@@ -110,21 +143,53 @@ describe('nextOccurrences', () => {
 
   describe.each(['UTC', 'America/New_York', 'Asia/Karachi'])(
     'on a server running in %s',
-    (zone) => {
-      describeInZone(zone, '2026-01-15T12:00:00Z', () => {
-        it('expands in UTC from the start', () => {
-          const rule = 'RRULE:FREQ=MONTHLY;COUNT=3;BYMONTHDAY=28,29,30,31;BYSETPOS=-1';
-          expect(
-            nextOccurrences(start, rule, new Date(0), 5).map((date) => date.toISOString()),
-          ).toEqual([
-            '2026-01-31T21:00:00.000Z',
-            '2026-02-28T21:00:00.000Z',
-            '2026-03-31T21:00:00.000Z',
+    (serverZone) => {
+      describeInZone(serverZone, '2026-01-15T12:00:00Z', () => {
+        it('expands in the stored zone, not in its own', () => {
+          // Monday 2 March 2026 at 20:00 in New York, weekly on Monday.
+          const monday = Date.UTC(2026, 2, 3, 1, 0) / 1000;
+          const dates = nextOccurrences(
+            monday,
+            'RRULE:FREQ=WEEKLY;COUNT=2;BYDAY=MO',
+            'America/New_York',
+            new Date(0),
+            5,
+          );
+          expect(dates.map((date) => date.toISOString())).toEqual([
+            '2026-03-03T01:00:00.000Z',
+            '2026-03-10T00:00:00.000Z',
           ]);
         });
       });
     },
   );
+
+  it.each<[string, string, number, string[]]>([
+    [
+      'moves a time the clock skips past the gap',
+      'Europe/Berlin',
+      Date.UTC(2026, 2, 28, 1, 30) / 1000,
+      ['2026-03-28 02:30', '2026-03-29 03:30', '2026-03-30 02:30'],
+    ],
+    [
+      'takes the first of a time the clock shows twice',
+      'America/New_York',
+      Date.UTC(2026, 9, 31, 5, 30) / 1000,
+      ['2026-10-31 01:30', '2026-11-01 01:30', '2026-11-02 01:30'],
+    ],
+  ])('%s', (_name, zone, startSeconds, expected) => {
+    const dates = nextOccurrences(startSeconds, 'RRULE:FREQ=DAILY;COUNT=3', zone, new Date(0), 5);
+    expect(dates.map((date) => wallClock(date, zone))).toEqual(expected);
+    if (zone === 'America/New_York') {
+      expect(dates[1]!.toISOString()).toBe('2026-11-01T05:30:00.000Z');
+    }
+  });
+
+  it.each([[''], ['Mars/Olympus'], ['Europe']])('refuses the time zone %j', (zone) => {
+    expect(() => nextOccurrences(start, 'RRULE:FREQ=DAILY', zone, new Date(0), 1)).toThrow(
+      RecurrenceRuleError,
+    );
+  });
 
   it.each<[string, string, number, string[]]>([
     [
@@ -147,7 +212,7 @@ describe('nextOccurrences', () => {
     ],
     ['gives nothing after the last one', '2026-02-05T00:00:00Z', 10, []],
   ])('%s', (_name, after, count, expected) => {
-    const dates = nextOccurrences(start, 'RRULE:FREQ=DAILY;COUNT=5', new Date(after), count);
+    const dates = nextOccurrences(start, 'RRULE:FREQ=DAILY;COUNT=5', 'UTC', new Date(after), count);
     expect(dates.map((date) => date.toISOString())).toEqual(expected);
   });
 
@@ -155,6 +220,7 @@ describe('nextOccurrences', () => {
     const dates = nextOccurrences(
       start,
       'RRULE:FREQ=YEARLY;INTERVAL=2',
+      'UTC',
       new Date('2101-01-01T00:00:00Z'),
       2,
     );
@@ -170,14 +236,16 @@ describe('nextOccurrences', () => {
     ['  ', '2026-01-31T21:00:00Z', []],
   ])('sends a notification without repeat (%j) once, at its start', (rule, after, expected) => {
     expect(
-      nextOccurrences(start, rule, new Date(after), 3).map((date) => date.toISOString()),
+      nextOccurrences(start, rule, 'Asia/Karachi', new Date(after), 3).map((date) =>
+        date.toISOString(),
+      ),
     ).toEqual(expected);
   });
 
   it('finishes quickly on a rule that never fires', () => {
     const begun = performance.now();
     expect(
-      nextOccurrences(start, 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30', new Date(0), 1),
+      nextOccurrences(start, 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30', 'UTC', new Date(0), 1),
     ).toEqual([]);
     expect(performance.now() - begun).toBeLessThan(2000);
   });
@@ -195,7 +263,7 @@ describe('nextOccurrences', () => {
     ['DTSTART:20200101T000000Z\nRRULE:FREQ=DAILY'],
     ['RRULE:FREQ=DAILY\nEXDATE:20260201T000000Z'],
   ])('refuses the rule text %j', (rule) => {
-    expect(() => nextOccurrences(start, rule, new Date(0), 1)).toThrow(RecurrenceRuleError);
+    expect(() => nextOccurrences(start, rule, 'UTC', new Date(0), 1)).toThrow(RecurrenceRuleError);
   });
 
   it.each([
@@ -205,8 +273,8 @@ describe('nextOccurrences', () => {
     ['a count above the limit', start, MAX_OCCURRENCES + 1, RangeError],
     ['a broken count', start, 2.5, RangeError],
   ])('refuses %s', (_name, startSeconds, count, error) => {
-    expect(() => nextOccurrences(startSeconds, 'RRULE:FREQ=DAILY', new Date(0), count)).toThrow(
-      error,
-    );
+    expect(() =>
+      nextOccurrences(startSeconds, 'RRULE:FREQ=DAILY', 'UTC', new Date(0), count),
+    ).toThrow(error);
   });
 });

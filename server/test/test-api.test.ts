@@ -133,6 +133,7 @@ describe('without TEST_MODE', () => {
     ['DELETE', '/test-api/requests'],
     ['POST', '/test-api/reset'],
     ['POST', '/test-api/sessions/expire'],
+    ['POST', '/test-api/notifications/deliver'],
     ['POST', '/test-api/chats/update-time'],
   ] as const)('%s %s does not exist', async (method, url) => {
     const response = await plain.inject({ method, url, payload: { email: SEED.user.email } });

@@ -1,5 +1,6 @@
 import type { ExpertiseLevel, Language } from '../accounts/users';
 import type { AutoPartsOption, BaseOption, QuestionType } from '../chat/kinds';
+import type { PromptModel } from '../prompts/prompt-templates';
 
 /** The car a question is about; empty texts and year 0 when not chosen. */
 export interface CarDescription {
@@ -20,6 +21,8 @@ export interface AnswerRequest {
   car: CarDescription;
   expertiseLevel: ExpertiseLevel;
   language: Language;
+  /** The administrators' templates the prompts are built from; the built-in ones when absent. */
+  templates?: PromptModel;
 }
 
 export interface DiagnosedProblem {

@@ -19,6 +19,7 @@ import {
 } from './chats';
 import { categoryOf, QuestionType, type AutoPartsOption, type BaseOption } from './kinds';
 import { httpError } from '../http/errors';
+import { loadPrompt } from '../prompts/prompt-templates';
 import {
   insertClarification,
   insertMessage,
@@ -152,6 +153,7 @@ async function answerSafely(deps: AskDeps, input: AskInput): Promise<AnsweringRe
       },
       expertiseLevel: user.expertiseLevel,
       language: user.language,
+      templates: loadPrompt(deps.db),
     });
     return { parts: completeParts(result?.parts), trace: completeTrace(result?.trace) };
   } catch (error) {

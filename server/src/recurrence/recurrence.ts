@@ -1,5 +1,6 @@
 import * as rruleModule from 'rrule';
 import type { Options } from 'rrule';
+import { instantOf, isValidTimeZone, wallClockOf } from './time-zone';
 
 // rrule ships CommonJS for Node and an ES module for bundlers; take the class from either.
 const { RRule } =
@@ -14,13 +15,16 @@ const SEARCH_YEARS = 100;
 /** rrule works up to the end of year 9999. */
 const LAST_DATE = new Date(Date.UTC(9999, 11, 31, 23, 59, 59));
 
+/** Wall clocks run up to 14 hours apart from UTC; the search starts that much earlier and more. */
+const SEARCH_MARGIN_MS = 36 * 3600 * 1000;
+
 export class RecurrenceRuleError extends Error {
   override readonly name = 'RecurrenceRuleError';
 }
 
 /**
  * Reads a stored rule: one "RRULE:" line without a start or a time zone of its own (the start
- * travels beside it as Unix seconds, and rules are expanded in UTC).
+ * travels beside it as Unix seconds, the zone as an IANA name).
  */
 export function parseRecurrenceRule(ruleText: string): Partial<Options> {
   const text = ruleText.trim();
@@ -47,22 +51,29 @@ export function parseRecurrenceRule(ruleText: string): Partial<Options> {
       throw new RecurrenceRuleError(`${key.toUpperCase()} must be a whole number.`);
     }
   }
+  // Builds the rule once, so that a malformed BYDAY code is refused here as well.
+  buildRule(options, new Date(0));
   return options;
 }
 
 /**
  * The first `count` occurrences strictly after `after` of a notification that starts at
- * `startUnixSeconds` and repeats by `ruleText` ("RRULE:..."; empty for no repeat). The rule is
- * expanded in UTC from the start, so each occurrence keeps the start's UTC time of day.
+ * `startUnixSeconds` and repeats by `ruleText` ("RRULE:..."; empty for no repeat) in `timeZone`.
+ * The rule speaks of wall-clock days and times in that zone: a weekly Monday rule started at
+ * 20:00 fires every Monday at 20:00 there, whatever the UTC date and across clock changes.
  */
 export function nextOccurrences(
   startUnixSeconds: number,
   ruleText: string | null | undefined,
+  timeZone: string,
   after: Date,
   count: number,
 ): Date[] {
   if (!Number.isSafeInteger(startUnixSeconds)) {
     throw new RecurrenceRuleError('The start must be whole Unix seconds.');
+  }
+  if (!isValidTimeZone(timeZone)) {
+    throw new RecurrenceRuleError(`Unknown time zone "${String(timeZone)}".`);
   }
   if (!Number.isInteger(count) || count < 1 || count > MAX_OCCURRENCES) {
     throw new RangeError(`count must be a whole number from 1 to ${MAX_OCCURRENCES}.`);
@@ -74,16 +85,30 @@ export function nextOccurrences(
   if (!ruleText?.trim()) {
     return start > after ? [start] : [];
   }
-  const rule = buildRule(parseRecurrenceRule(ruleText), start);
+  // rrule expands the wall clock ("floating" dates); each occurrence is then placed in the zone.
+  // Its own tzid option converts through the server process's zone, which would move the result.
+  const rule = buildRule(
+    parseRecurrenceRule(ruleText),
+    new Date(wallClockOf(start.getTime(), timeZone)),
+  );
+  const from = new Date(wallClockOf(after.getTime(), timeZone) - SEARCH_MARGIN_MS);
   const horizon = new Date(Math.max(after.getTime(), start.getTime()));
   horizon.setUTCFullYear(horizon.getUTCFullYear() + SEARCH_YEARS);
   const before = horizon < LAST_DATE ? horizon : LAST_DATE;
-  return rule.between(after, before, false, (_date, index) => index < count);
+  const found: Date[] = [];
+  rule.between(from, before, true, (floating) => {
+    const instant = new Date(instantOf(floating.getTime(), timeZone));
+    if (instant > after) {
+      found.push(instant);
+    }
+    return found.length < count;
+  });
+  return found;
 }
 
-function buildRule(options: Partial<Options>, start: Date) {
+function buildRule(options: Partial<Options>, floatingStart: Date) {
   try {
-    return new RRule({ ...options, dtstart: start, tzid: null }, true);
+    return new RRule({ ...options, dtstart: floatingStart, tzid: null }, true);
   } catch (error) {
     // A malformed BYDAY code only fails here.
     throw new RecurrenceRuleError(`Unreadable recurrence rule: ${(error as Error).message}`);

@@ -8,6 +8,8 @@ import { messageRoutes } from './message';
 import { messageLogRoutes } from './message-logs';
 import { messageNotificationRoutes } from './message-notification';
 import { mobileRoutes } from './mobile';
+import { notificationRoutes } from './notification';
+import { promptRoutes } from './prompt';
 import { registrationRoutes } from './registration';
 import { userProfileRoutes } from './user-profile';
 
@@ -28,4 +30,6 @@ export const API_ROUTES: readonly FastifyPluginAsync[] = [
   messageNotificationRoutes,
   brandRoutes,
   garageRoutes,
+  promptRoutes,
+  notificationRoutes,
 ];

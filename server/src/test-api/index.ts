@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
 import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
+import { notificationDeliveryTestRoutes } from './notification-delivery';
 import type { RequestLog } from './request-log';
 import { requestsTestRoutes } from './requests';
 import { resetTestRoutes } from './reset';
@@ -24,6 +25,7 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   resetTestRoutes,
   sessionsTestRoutes,
   messageNotificationsTestRoutes,
+  notificationDeliveryTestRoutes,
   answerDelayTestRoutes,
   chatUpdateTimeTestRoutes,
   userLogsTestRoutes,

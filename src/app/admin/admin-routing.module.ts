@@ -4,17 +4,15 @@ import { AppRoutes } from '@app/build-settings/app-routes';
 import { AdminPageComponent } from './admin-page/admin-page.component';
 import { notificationsGuard } from './notifications.guard';
 
-const placeholder = () =>
-  import('./admin-placeholder/admin-placeholder.component').then(
-    (m) => m.AdminPlaceholderComponent,
-  );
-
 const routes: Routes = [
   {
     path: '',
     component: AdminPageComponent,
     children: [
-      { path: AppRoutes.Prompt, loadComponent: placeholder, data: { title: 'PROMPT.MODULE_NAME' } },
+      {
+        path: AppRoutes.Prompt,
+        loadChildren: () => import('./prompt/prompt.module').then((m) => m.PromptModule),
+      },
       {
         path: AppRoutes.UserLogs,
         loadChildren: () => import('./user-logs/user-logs.module').then((m) => m.UserLogsModule),
@@ -22,8 +20,8 @@ const routes: Routes = [
       {
         path: AppRoutes.Notifications,
         canActivate: [notificationsGuard],
-        loadComponent: placeholder,
-        data: { title: 'LABEL.NOTIFICATION' },
+        loadChildren: () =>
+          import('./notification/notification.module').then((m) => m.NotificationModule),
       },
       { path: '**', redirectTo: AppRoutes.UserLogs },
     ],

@@ -9,10 +9,10 @@ const LANGUAGE_CODES = Object.keys(DICTIONARIES);
 
 const FAMILY_SIZES: [string, number][] = [
   ['BUTTON', 6],
-  ['DIALOG', 7],
+  ['DIALOG', 8],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 137],
+  ['LABEL', 138],
   ['LABEL_ERROR', 10],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -102,11 +102,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 232 keys in all', () => {
+    it('has the family sizes and 234 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(232);
+      expect(fullKeys(en)).toHaveLength(234);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

@@ -1,5 +1,6 @@
 import { ExpertiseLevel, Language } from '../../accounts/users';
-import { AutoPartsOption, BaseOption, isPersona, QuestionType } from '../../chat/kinds';
+import { AutoPartsOption, BaseOption, QuestionType } from '../../chat/kinds';
+import { DEFAULT_PROMPT } from '../../prompts/default-prompt';
 import {
   emptyParts,
   emptyTrace,
@@ -458,23 +459,28 @@ const EXPERTISE_NAME: Record<ExpertiseLevel, string> = {
   [ExpertiseLevel.Expert]: 'Expert',
 };
 
-/** The prompts a language model would have been sent, and the English replies. */
+/** The prompts a language model would have been sent (from the templates), and the English replies. */
 function buildTrace(request: AnswerRequest, english: AnswerParts): AnswerTrace {
+  const templates = request.templates ?? DEFAULT_PROMPT;
   const car = carName(request.car) || 'not selected';
   const question = request.question;
   const clarifying = request.questionType === QuestionType.Clarification;
   const kindName = KIND_NAME[request.kind]?.en ?? 'General Knowledge';
-  const base = [
-    'You are Korvalo.AI, an assistant mechanic.',
+  const level =
+    templates.expertiseLevels.find((entry) => entry.level === request.expertiseLevel)?.template ??
+    `User expertise: ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'}.`;
+  const about = [`Vehicle: ${car}.`, `Question: ${question}`];
+  const prompt = (...lines: (string | undefined)[]) =>
+    [...lines, ...about].filter(Boolean).join('\n');
+  const base = prompt(
+    templates.baseTemplates.find((entry) => entry.option === request.kind)?.template,
     `Request kind: ${request.questionType === QuestionType.OBDCode ? 'OBD code' : kindName}.`,
-    `User expertise: ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'}.`,
+    level,
     `Answer language: ${LANGUAGE_NAME[request.language] ?? 'English'}.`,
-    isPersona(request.kind) ? `Answer in the voice of ${kindName.replace('ChatBot ', '')}.` : '',
-    `Vehicle: ${car}.`,
-    `Question: ${question}`,
-  ]
-    .filter(Boolean)
-    .join('\n');
+    templates.offTopicResponseTemplate,
+    english.repairSteps.length > 0 ? templates.repairStepsTemplate : undefined,
+    english.tools.length > 0 ? templates.toolsTemplate : undefined,
+  );
   return {
     ...emptyTrace(),
     translatedQuestion: question,
@@ -482,23 +488,22 @@ function buildTrace(request: AnswerRequest, english: AnswerParts): AnswerTrace {
     translatedAnswer: english.answer,
     translatedOffTopicMessage: english.offTopicMessage,
     additionalRepairInfoTemplate: english.additionalRepairInfo
-      ? `List the difficulty, the time needed and the safety precautions for this repair on a ${car}: ${question}`
+      ? prompt(templates.additionalRepairInfoTemplate)
       : '',
     translatedAdditionalRepairInfo: english.additionalRepairInfo,
     translatedRepairSteps: english.repairSteps,
     translatedTools: english.tools,
     similarCasesTemplate:
-      english.similarCases.length > 0
-        ? `Suggest three short questions a driver of a ${car} could ask next after: ${question}`
-        : '',
+      english.similarCases.length > 0 ? prompt(templates.similarCasesTemplate) : '',
     translatedSimilarCases: english.similarCases,
     questionAutoParts:
       english.autoParts.length > 0
-        ? `List the auto parts and tools needed for this job on a ${car}, each as a parts-shop search text: ${question}`
+        ? prompt(
+            templates.autoPartsTemplates[0]?.template ??
+              DEFAULT_PROMPT.autoPartsTemplates[0]!.template,
+          )
         : '',
     translatedAnswerAutoParts: english.autoParts,
-    stepClarificationTemplate: clarifying
-      ? `Explain this repair step in detail for a ${EXPERTISE_NAME[request.expertiseLevel] ?? 'Intermediate'} user working on a ${car}: ${question}`
-      : '',
+    stepClarificationTemplate: clarifying ? prompt(templates.stepClarificationTemplate, level) : '',
   };
 }

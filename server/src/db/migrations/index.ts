@@ -5,6 +5,8 @@ import { messageNotifications } from './003-message-notifications';
 import { carCatalogue } from './004-car-catalogue';
 import { userRequestStats } from './005-user-request-stats';
 import { signInAttempts } from './006-sign-in-attempts';
+import { promptTemplates } from './007-prompt-templates';
+import { notificationSchedules } from './008-notification-schedules';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -25,4 +27,6 @@ export const MIGRATIONS: readonly Migration[] = [
   carCatalogue,
   userRequestStats,
   signInAttempts,
+  promptTemplates,
+  notificationSchedules,
 ];

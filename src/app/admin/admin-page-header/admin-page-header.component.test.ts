@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { currentUser as withRole } from '@testing/current-users';
 import { CurrentUser, UserRole } from '@app/store/auth/models/current-user.model';
 import { AuthState } from '@app/store/auth/auth.state';
+import { UnsavedChangesService } from '@app/admin/shared/unsaved-changes.service';
 import { AdminPageHeaderComponent } from './admin-page-header.component';
 import { ADMIN_MODULE_ITEMS, adminModulesFor, isActiveModule } from './admin-module-item.model';
 
@@ -96,5 +97,24 @@ describe('the administration rail', () => {
       closed.next(result);
       expect(types).toEqual(dispatched);
     });
+
+    it.each<[string, boolean, string[]]>([
+      ['discarded', true, ['[Auth] Logout User']],
+      ['kept', false, []],
+    ])(
+      'asks about unsaved edits before the sign-out request; %s',
+      (_answer, discard, dispatched) => {
+        const fixture = create(withRole(UserRole.Root));
+        const asked = vi.fn(() => of(discard));
+        const unregister = TestBed.inject(UnsavedChangesService).register(asked);
+        const types = recordDispatchedTypes();
+        fixture.componentInstance.onLogout();
+        expect(asked).not.toHaveBeenCalled();
+        closed.next(true);
+        expect(asked).toHaveBeenCalledTimes(1);
+        expect(types).toEqual(dispatched);
+        unregister();
+      },
+    );
   });
 });

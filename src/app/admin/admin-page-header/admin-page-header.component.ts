@@ -4,6 +4,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
+import { filter, switchMap } from 'rxjs';
+import { UnsavedChangesService } from '@app/admin/shared/unsaved-changes.service';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { LogoutUser } from '@app/store/auth/auth.actions';
@@ -22,6 +24,7 @@ export class AdminPageHeaderComponent {
   private readonly store = inject(Store);
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
+  private readonly unsavedChanges = inject(UnsavedChangesService);
 
   readonly activeRoute = input('');
   readonly clickedModule = output<string>();
@@ -33,11 +36,17 @@ export class AdminPageHeaderComponent {
     return isActiveModule(item, this.activeRoute());
   }
 
+  /**
+   * Asks before logging out, and then about the shown page's unsaved changes: the sign-out
+   * request goes only once they are discarded, so nobody is left signed out on an editor.
+   */
   onLogout(): void {
-    askYesNo(this.dialog, this.translate, 'DIALOG.LOG_OUT').subscribe((confirmed) => {
-      if (confirmed) {
-        this.store.dispatch(new LogoutUser());
-      }
-    });
+    askYesNo(this.dialog, this.translate, 'DIALOG.LOG_OUT')
+      .pipe(
+        filter((confirmed) => confirmed),
+        switchMap(() => this.unsavedChanges.confirmLeave()),
+        filter((discarded) => discarded),
+      )
+      .subscribe(() => this.store.dispatch(new LogoutUser()));
   }
 }

@@ -119,27 +119,15 @@ const ZONE_INDEPENDENT_ROWS: [string, Partial<RepeatFormValue>, LocalMoment, str
   ],
 ];
 
-const MONTH_END = ';BYMONTHDAY=28,29,30,31;BYSETPOS=-1';
-
-// Monthly on the date: the month's last day is asked for exactly when the start's local 1st
-// is still the previous month in UTC, where the server expands the rule.
-const MONTH_END_ROWS: [zone: string, start: LocalMoment, corrected: boolean][] = [
-  ['America/New_York', [2026, 1, 1, 2, 0], false],
-  ['America/New_York', [2026, 1, 1, 0, 0], false],
-  ['America/New_York', [2026, 7, 1, 23, 59], false],
-  ['America/New_York', [2026, 1, 31, 22, 0], false],
-  ['Asia/Karachi', [2026, 1, 1, 2, 0], true],
-  ['Asia/Karachi', [2026, 1, 1, 0, 0], true],
-  ['Asia/Karachi', [2026, 1, 1, 4, 59], true],
-  ['Asia/Karachi', [2026, 1, 1, 5, 0], false],
-  ['Asia/Karachi', [2026, 1, 2, 2, 0], false],
-  ['Asia/Kolkata', [2026, 3, 1, 5, 15], true],
-  ['Asia/Kolkata', [2026, 3, 1, 5, 30], false],
-  ['Europe/Berlin', [2026, 1, 1, 0, 30], true],
-  ['Europe/Berlin', [2026, 1, 1, 1, 30], false],
-  ['Europe/Berlin', [2026, 7, 1, 1, 30], true],
-  ['Europe/Berlin', [2026, 7, 1, 2, 30], false],
-  ['UTC', [2026, 1, 1, 0, 0], false],
+// Monthly on the date: starts whose local date differs from their UTC date. The rule speaks of
+// local days, so none of them needs more than FREQ and COUNT (the day comes from the start).
+const MONTH_START_ROWS: [zone: string, start: LocalMoment][] = [
+  ['America/New_York', [2026, 1, 1, 2, 0]],
+  ['America/New_York', [2026, 1, 31, 22, 0]],
+  ['Asia/Karachi', [2026, 1, 1, 2, 0]],
+  ['Asia/Karachi', [2026, 1, 1, 4, 59]],
+  ['Asia/Kolkata', [2026, 3, 1, 5, 15]],
+  ['Europe/Berlin', [2026, 7, 1, 1, 30]],
 ];
 
 describe('RecurrenceRuleHelper', () => {
@@ -154,29 +142,22 @@ describe('RecurrenceRuleHelper', () => {
     },
   );
 
-  describe('month-end correction of monthly rules on the date', () => {
-    for (const zone of new Set(MONTH_END_ROWS.map(([rowZone]) => rowZone))) {
+  describe('monthly rules on the date', () => {
+    for (const [zone, start] of MONTH_START_ROWS) {
       describeInZone(zone, SAVED_ON, () => {
-        it.each(MONTH_END_ROWS.filter(([rowZone]) => rowZone === zone))(
-          '%s, start %j: corrected %s',
-          (_zone, start, corrected) => {
-            const value = form({ repeatTimeType: Month, count: 3, monthlyType: OnDate });
-            expect(RecurrenceRuleHelper.toRuleText(value, at(start))).toBe(
-              `RRULE:FREQ=MONTHLY;COUNT=3${corrected ? MONTH_END : ''}`,
-            );
-          },
-        );
+        it(`started ${JSON.stringify(start)} carry no month-day part`, () => {
+          const value = form({ repeatTimeType: Month, count: 3, monthlyType: OnDate });
+          expect(RecurrenceRuleHelper.toRuleText(value, at(start))).toBe(
+            'RRULE:FREQ=MONTHLY;COUNT=3',
+          );
+        });
       });
     }
+  });
 
-    describeInZone('Asia/Karachi', '2026-01-01T01:00:00Z', () => {
-      it('follows the start, not the moment of saving on the 1st', () => {
-        // Saved early on the 1st in Karachi (the 31st in UTC), starting on the 15th.
-        const value = form({ repeatTimeType: Month, monthlyType: OnDate });
-        expect(RecurrenceRuleHelper.toRuleText(value, local(2026, 1, 15, 2, 0))).toBe(
-          'RRULE:FREQ=MONTHLY;COUNT=1',
-        );
-      });
+  describeInZone('Europe/Berlin', SAVED_ON, () => {
+    it('reads the time zone of the device', () => {
+      expect(RecurrenceRuleHelper.getTimeZone()).toBe('Europe/Berlin');
     });
   });
 

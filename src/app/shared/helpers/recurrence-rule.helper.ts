@@ -63,9 +63,12 @@ const WEEKDAYS_FROM_SUNDAY: readonly Weekday[] = [
   RRule.SA,
 ];
 
-const MONTH_END_DAYS = [28, 29, 30, 31];
-
 export class RecurrenceRuleHelper {
+  /** The IANA name of this device's time zone (such as "Europe/Berlin"), in which rules are read. */
+  static getTimeZone(): string {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  }
+
   static defaultFormValue(): RepeatFormValue {
     return {
       repeatTimeType: RepeatTimeType.Day,
@@ -105,7 +108,9 @@ export class RecurrenceRuleHelper {
   }
 
   /**
-   * Sets BYDAY, or BYMONTHDAY with BYSETPOS, from the form and the notification's start.
+   * Sets BYDAY from the form and the notification's start. The rule describes days on the
+   * administrator's wall clock: the server expands it in the time zone sent beside it, so a
+   * monthly rule on the date needs nothing here (its day of the month comes from the start).
    * `keptByDay` is a stored monthly BYDAY that stays as it was (see `getKeptMonthlyByDay`).
    */
   static setByWeekOption(
@@ -122,31 +127,14 @@ export class RecurrenceRuleHelper {
       }
       return;
     }
-    if (options.freq !== RRule.MONTHLY) {
-      return;
-    }
-    if (monthlyType === MonthlyType.OnCount || monthlyType === MonthlyType.OnLastDate) {
+    if (
+      options.freq === RRule.MONTHLY &&
+      (monthlyType === MonthlyType.OnCount || monthlyType === MonthlyType.OnLastDate)
+    ) {
       options.byweekday = keptByDay?.length
         ? [...keptByDay]
         : [RecurrenceRuleHelper.getMonthlyWeekDay(monthlyType, start)];
-    } else if (RecurrenceRuleHelper.needsMonthEndCorrection(start)) {
-      options.bymonthday = [...MONTH_END_DAYS];
-      options.bysetpos = -1;
     }
-  }
-
-  /**
-   * True when the start falls on the 1st locally but on the previous month's last day in UTC.
-   * Rules are expanded in UTC from the start, so such a start has to repeat on the month's
-   * last day: a bare monthly rule would repeat on the 30th or 31st and skip shorter months.
-   */
-  static needsMonthEndCorrection(start: Date): boolean {
-    if (start.getDate() !== 1) {
-      return false;
-    }
-    const localMonth = start.getFullYear() * 12 + start.getMonth();
-    const utcMonth = start.getUTCFullYear() * 12 + start.getUTCMonth();
-    return utcMonth < localMonth;
   }
 
   /** The start's weekday with the ordinal of the monthly choice, as in +2TU or -1FR. */

@@ -260,14 +260,15 @@ describe('ValidationHelper', () => {
 
     // New York moves its clocks from 02:00 to 03:00 on 8 March 2026.
     describeInZone('America/New_York', '2026-03-08T15:00:00Z', () => {
-      it('counts clock seconds from local midnight on a day the clocks move', () => {
-        // 11:00 on the clock is ten hours after midnight that day.
+      // Counting seconds from midnight would make 10:30 the moment the clock shows 11:30.
+      it.each<[string, Moment, boolean]>([
+        ['the chosen clock time itself', [2026, 3, 8, 11, 0, 0], true],
+        ['one second before it', [2026, 3, 8, 10, 59, 59], false],
+        ['half an hour before it', [2026, 3, 8, 10, 30, 0], false],
+      ])('compares %s on a day the clocks move', (_name, [y, mo, d, h, mi, s], passes) => {
         const minDate = local(2026, 3, 8, 11, 0, 0);
-        expect(check(local(2026, 3, 8), local(2026, 3, 8, 10, 30, 0), minDate).group.valid).toBe(
-          true,
-        );
-        expect(check(local(2026, 3, 8), local(2026, 3, 8, 9, 59, 59), minDate).group.valid).toBe(
-          false,
+        expect(check(local(y, mo, d), local(2001, 1, 1, h, mi, s), minDate).group.valid).toBe(
+          passes,
         );
       });
     });

@@ -1,7 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { getUnixTime, isValid, startOfDay } from 'date-fns';
-// Not the recurrence-rule helper: its rule library would ride along with every form.
-import { convertToSeconds } from './time-of-day';
+import { getUnixTime, isValid } from 'date-fns';
+import { atTimeOfDay } from './time-of-day';
 
 /**
  * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels
@@ -70,15 +69,14 @@ function toDate(value: unknown): Date | null {
   return null;
 }
 
-/** Unix seconds of the date's local midnight plus the time's clock seconds; NaN when either is unreadable. */
+/** Unix seconds of the date's day at the time's clock time; NaN when either is unreadable. */
 function momentOf(dateValue: unknown, timeValue: unknown): number {
   const date = toDate(dateValue);
   const time = toDate(timeValue);
   if (!date || !time || !isValid(date) || !isValid(time)) {
     return NaN;
   }
-  const timeOfDay = convertToSeconds(time.getHours(), time.getMinutes(), time.getSeconds());
-  return getUnixTime(startOfDay(date)) + timeOfDay;
+  return getUnixTime(atTimeOfDay(date, time));
 }
 
 export class ValidationHelper {

@@ -1,0 +1,11 @@
+import { type Page, expect } from '@playwright/test';
+import { SEEDED, signInOnTheWeb } from './accounts';
+
+export type AdminRole = keyof typeof SEEDED;
+
+/** Signs an administrator in and waits for the administration to open. */
+export async function signInAsAdmin(page: Page, role: AdminRole): Promise<void> {
+  const { email, password } = SEEDED[role];
+  await signInOnTheWeb(page, email, password);
+  await expect(page).toHaveURL(/\/admin(\/|$)/);
+}

@@ -1,0 +1,232 @@
+import { CdkTextareaAutosize } from '@angular/cdk/text-field';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatCheckbox } from '@angular/material/checkbox';
+import { DateAdapter, ErrorStateMatcher, MAT_DATE_FORMATS } from '@angular/material/core';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import {
+  MatExpansionPanel,
+  MatExpansionPanelHeader,
+  MatExpansionPanelTitle,
+} from '@angular/material/expansion';
+import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
+import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
+import { MatOption, MatSelect } from '@angular/material/select';
+import {
+  MatTimepicker,
+  MatTimepickerInput,
+  MatTimepickerToggle,
+} from '@angular/material/timepicker';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import {
+  MonthlyType,
+  REPEAT_TIME_TYPE_OPTIONS,
+  RecurrenceRuleHelper,
+  RepeatTimeType,
+} from '@app/shared/helpers/recurrence-rule.helper';
+import { AppDateAdapter } from '@app/shared/date-range/app-date-adapter';
+import { NotificationModel } from '../models/notification.model';
+import { RECIPIENT_TYPE_OPTIONS } from '../models/recipient-type-options.const';
+import { RecipientType } from '../models/recipient-type.enum';
+import { NotificationFormService } from '../services/notification-form.service';
+import { RRuleForm, RRuleService } from '../services/rrule.service';
+import { WEEK_DAY_NAMES } from '../week-day-select/week-day-names';
+import { WeekDaySelectComponent } from '../week-day-select/week-day-select.component';
+import { NOTIFICATION_DATE_FORMATS } from './notification-date-formats';
+
+export const NOTIFICATION_DIALOG_PANEL_CLASS = 'notification-dialog';
+
+export interface MonthlyTypeChoice {
+  value: MonthlyType;
+  /** Already translated. */
+  name: string;
+}
+
+/** Ordinal words of the week of the month in which a day falls (1 to 5). */
+const ORDINAL_KEYS = ['LABEL.FIRST', 'LABEL.SECOND', 'LABEL.THIRD', 'LABEL.FOURTH', 'LABEL.FIFTH'];
+
+/** Shows a field's error as soon as its value is wrong, not only once it was left. */
+const WHENEVER_INVALID: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control?.invalid,
+};
+
+/** Creates or edits a notification; closes with the edited record on Save, with nothing otherwise. */
+@Component({
+  selector: 'app-notification',
+  imports: [
+    ReactiveFormsModule,
+    CdkTextareaAutosize,
+    MatButton,
+    MatCheckbox,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    MatError,
+    MatExpansionPanel,
+    MatExpansionPanelHeader,
+    MatExpansionPanelTitle,
+    MatFormField,
+    MatInput,
+    MatLabel,
+    MatOption,
+    MatRadioButton,
+    MatRadioGroup,
+    MatSelect,
+    MatSuffix,
+    MatTimepicker,
+    MatTimepickerInput,
+    MatTimepickerToggle,
+    TranslatePipe,
+    WeekDaySelectComponent,
+  ],
+  templateUrl: './notification.component.html',
+  styleUrl: './notification.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    NotificationFormService,
+    RRuleService,
+    { provide: DateAdapter, useClass: AppDateAdapter },
+    { provide: MAT_DATE_FORMATS, useValue: NOTIFICATION_DATE_FORMATS },
+  ],
+})
+export class NotificationComponent {
+  private readonly dialogRef =
+    inject<MatDialogRef<NotificationComponent, NotificationModel>>(MatDialogRef);
+  private readonly formService = inject(NotificationFormService);
+  private readonly translate = inject(TranslateService);
+
+  readonly model = inject<NotificationModel | null>(MAT_DIALOG_DATA, { optional: true }) ?? null;
+  readonly recipientTypeOptions = RECIPIENT_TYPE_OPTIONS;
+  readonly repeatTimeTypeOptions = REPEAT_TIME_TYPE_OPTIONS;
+  readonly RepeatTimeType = RepeatTimeType;
+  readonly errorWheneverInvalid = WHENEVER_INVALID;
+
+  /** The moment the dialog opened; a new notification starts then, and none may start before. */
+  readonly now = new Date();
+  readonly form = this.formService.createForm(this.now, this.model);
+
+  private readonly storedRule = this.model?.recurrenceRule || null;
+  readonly rruleForm = signal<RRuleForm | null>(
+    this.storedRule ? this.formService.createRuleForm(this.storedRule) : null,
+  );
+  readonly panelExpanded = signal(!!this.storedRule);
+
+  private readonly recipientType = toSignal(this.form.controls.recipientType.valueChanges, {
+    initialValue: this.form.controls.recipientType.value,
+  });
+  readonly repeatDisabled = computed(() => this.recipientType() === RecipientType.Idle);
+
+  /** The chosen start, from which the weekday and monthly choices are made. */
+  private readonly start = toSignal(
+    this.form.valueChanges.pipe(map(() => this.formService.getStart(this.form))),
+    { initialValue: this.formService.getStart(this.form) },
+  );
+  readonly monthlyTypes = computed(() => this.setMonthlyType(this.start() ?? this.now));
+
+  constructor() {
+    this.dialogRef.addPanelClass(NOTIFICATION_DIALOG_PANEL_CLASS);
+  }
+
+  /** Save needs every form shown to be valid and at least one of them changed. */
+  get saveDisabled(): boolean {
+    const forms: AbstractControl[] = [this.form];
+    const rule = this.rruleForm();
+    if (rule) {
+      forms.push(rule);
+    }
+    return forms.some((form) => form.invalid) || !forms.some((form) => form.dirty);
+  }
+
+  onSave(): void {
+    if (this.saveDisabled) {
+      return;
+    }
+    this.dialogRef.close(this.formService.getValues(this.form, this.rruleForm(), this.model));
+  }
+
+  onCancel(): void {
+    this.dialogRef.close();
+  }
+
+  /** A repeat form from the rule stored in the edited row, never from what the panel showed. */
+  onAddRepeat(): void {
+    this.rruleForm.set(this.formService.createRuleForm(this.storedRule));
+  }
+
+  onRemoveRepeat(): void {
+    this.rruleForm.set(null);
+  }
+
+  /** Opening or closing the panel adds or removes the repeat, which counts as a change. */
+  onPanelOpened(): void {
+    this.panelExpanded.set(true);
+    if (!this.rruleForm()) {
+      this.onAddRepeat();
+      this.form.markAsDirty();
+    }
+  }
+
+  onPanelClosed(): void {
+    this.panelExpanded.set(false);
+    if (this.rruleForm()) {
+      this.onRemoveRepeat();
+      this.form.markAsDirty();
+    }
+  }
+
+  onChangeRecipientType(value: RecipientType): void {
+    if (value === RecipientType.Idle) {
+      this.panelExpanded.set(false);
+      this.onRemoveRepeat();
+    } else if (this.storedRule) {
+      this.onAddRepeat();
+      this.panelExpanded.set(true);
+    }
+  }
+
+  /** Choosing Week starts from the start's weekday alone. */
+  changeSelectedRepeatTimeType(value: RepeatTimeType): void {
+    const rule = this.rruleForm();
+    if (value === RepeatTimeType.Week && rule) {
+      const start = this.start() ?? this.now;
+      rule.controls.weekDays.setValue([start.getDay()]);
+    }
+  }
+
+  /** The monthly choices for a start on `day`, translated once. */
+  setMonthlyType(day: Date): MonthlyTypeChoice[] {
+    const weekday = WEEK_DAY_NAMES[day.getDay()];
+    const text = (key: string) => this.translate.instant(key) as string;
+    return [
+      { value: MonthlyType.OnDate, name: text('LABEL.MONTHLY_ON_SELECTED_DATE') },
+      {
+        value: MonthlyType.OnCount,
+        name: `${text('LABEL.MONTHLY_ON_COUNT')} ${this.getOrdinalOfDayString(day)} ${weekday}`,
+      },
+      { value: MonthlyType.OnLastDate, name: `${text('LABEL.MONTHLY_ON_LAST_DATE')} ${weekday}` },
+    ];
+  }
+
+  getOrdinalOfDayString(day: Date): string {
+    const key = ORDINAL_KEYS[RecurrenceRuleHelper.getOrdinalOfDay(day) - 1] ?? ORDINAL_KEYS[0]!;
+    return this.translate.instant(key) as string;
+  }
+}
