@@ -36,7 +36,7 @@ describe('development sign-in fake', () => {
           identityToken: 'dev',
           authorizationCode: `dev-apple:${email}:${fullName}`,
           email,
-          user: 'dev-user',
+          user: `dev-user:${email}`,
         },
       });
     },

@@ -77,7 +77,8 @@ export class DevAppleSignIn implements AppleSignIn {
         identityToken: 'dev',
         authorizationCode: `dev-apple:${email}:${fullName}`,
         email,
-        user: 'dev-user',
+        // Apple's user id is stable per account; the back end binds it to the account it made.
+        user: `dev-user:${email}`,
       },
     };
   }
