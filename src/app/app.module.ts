@@ -1,6 +1,5 @@
 import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, HammerModule } from '@angular/platform-browser';
-import { NgxsLoggerPluginModule } from '@ngxs/logger-plugin';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
 import { NgxsModule, NgxsUnhandledErrorHandler } from '@ngxs/store';
 import { AppErrorHandler, AppUnhandledActionErrorHandler } from './app-error-handler';
@@ -14,7 +13,7 @@ import { AuthModule } from './store/auth/auth.module';
 import { FilterState } from './store/filter/filter.state';
 import { GuidedTourStateModule } from './store/guided-tour/guided-tour.module';
 import { LayoutModule } from './store/layout/layout.module';
-import { isLoggableAction } from './store/logger-filter';
+import { StoreLoggerModule } from './store/store-logger.module';
 import { ThemeModule } from './store/theme/theme.module';
 import { provideAppToasts } from './toast/toast.providers';
 import { TranslatorModule } from './translation/translator.module';
@@ -32,11 +31,7 @@ import { TranslatorModule } from './translation/translator.module';
     HammerModule,
     ApiHttpClientModule,
     LayoutModule,
-    NgxsLoggerPluginModule.forRoot({
-      disabled: environment.production,
-      collapsed: false,
-      filter: isLoggableAction,
-    }),
+    StoreLoggerModule,
     NgxsRouterPluginModule.forRoot(),
     ThemeModule,
     GuidedTourStateModule,
