@@ -237,7 +237,19 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       service: (text(env['ANSWERING_SERVICE']) ?? 'offline').toLowerCase(),
       guideSiteUrl: guideSiteUrl(env['GUIDE_SITE_URL']),
     },
-    limits: { ...(testMode ? TEST_MODE_LIMITS : DEFAULT_LIMITS) },
+    limits: {
+      ...(testMode ? TEST_MODE_LIMITS : DEFAULT_LIMITS),
+      questionsPerUser: {
+        max: wholeNumber(
+          'QUESTIONS_PER_MINUTE',
+          env['QUESTIONS_PER_MINUTE'],
+          DEFAULT_LIMITS.questionsPerUser.max,
+          1,
+          100_000,
+        ),
+        windowMs: MINUTE,
+      },
+    },
     seed: {
       user: seedAccount(env, 'USER', defaults.user),
       root: seedAccount(env, 'ROOT', defaults.root),

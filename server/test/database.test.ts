@@ -110,6 +110,11 @@ describe('settings and seed accounts', () => {
       { answering: { service: 'offline', guideSiteUrl: 'https://guides.example.org/cars' } },
     ],
     [{ TEST_MODE: 'true' }, { testMode: false }],
+    [{}, { limits: { questionsPerUser: { max: 20, windowMs: 60_000 } } }],
+    [
+      { QUESTIONS_PER_MINUTE: '500' },
+      { limits: { questionsPerUser: { max: 500, windowMs: 60_000 } } },
+    ],
   ])('read %o', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -117,6 +122,7 @@ describe('settings and seed accounts', () => {
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS/],
+    [{ QUESTIONS_PER_MINUTE: '0' }, /QUESTIONS_PER_MINUTE/],
     [{ GUIDE_SITE_URL: 'http://guides.example.org' }, /GUIDE_SITE_URL/],
     [{ GUIDE_SITE_URL: 'not a url' }, /GUIDE_SITE_URL/],
   ])('refuse %o', (env, message) => {
