@@ -2,12 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { ActionStatus, Actions, NgxsModule, State, Store } from '@ngxs/store';
 import { getActionTypeFromInstance } from '@ngxs/store/plugins';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
 import { PHOTO_CAMERA, PhotoCamera } from '@app/device/photo-camera';
 import { TEXT_READER, TextReader } from '@app/device/text-reader';
@@ -21,6 +19,7 @@ import { LayoutState } from '@app/store/layout/layout.state';
 import { CARS_FILTERS_PROVIDERS, CARS_FILTERS_STATES } from '../cars-filters-states';
 import { GarageCar } from '../garage/models/garage-car.model';
 import { CarVariant } from '../state/models/car-variant.model';
+import { useEnglish } from '@testing/translation-testing';
 
 /** The account slice as far as the car selection reads it: who is signed in. */
 @State<{ currentUser: CurrentUser | null }>({ name: 'authState', defaults: { currentUser: null } })
@@ -60,9 +59,7 @@ export function setUpCarsStore(options: CarsStoreOptions = {}): CarsStoreTesting
       ...(options.providers ?? []),
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', en);
-  translate.use('en');
+  useEnglish();
   return { store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController) };
 }
 
