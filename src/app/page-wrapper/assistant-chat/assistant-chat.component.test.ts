@@ -42,6 +42,7 @@ import {
   userBubble,
 } from './state/testing/chat-store.testing';
 import { useEnglish } from '@testing/translation-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 
 /** The car toolbar's place; the car selection is tested on its own. */
 @Component({
@@ -69,11 +70,7 @@ describe('AssistantChatComponent', () => {
   let dispatched: unknown[];
 
   beforeEach(() => {
-    // jsdom has no ResizeObserver; the guided tour watches its anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      vi.fn(() => ({ observe: vi.fn(), unobserve: vi.fn(), disconnect: vi.fn() })),
-    );
+    stubResizeObserver();
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([CarsFilterState, LayoutState])],
       providers: [

@@ -7,6 +7,8 @@ import { getActionTypeFromInstance } from '@ngxs/store/plugins';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
 import { provideApiTesting } from '@testing/api-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
+import { useEnglish } from '@testing/translation-testing';
 import { PHOTO_CAMERA, PhotoCamera } from '@app/device/photo-camera';
 import { TEXT_READER, TextReader } from '@app/device/text-reader';
 import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/state/assistant-chat-states';
@@ -19,7 +21,6 @@ import { LayoutState } from '@app/store/layout/layout.state';
 import { CARS_FILTERS_PROVIDERS, CARS_FILTERS_STATES } from '../cars-filters-states';
 import { GarageCar } from '../garage/models/garage-car.model';
 import { CarVariant } from '../state/models/car-variant.model';
-import { useEnglish } from '@testing/translation-testing';
 
 /** The account slice as far as the car selection reads it: who is signed in. */
 @State<{ currentUser: CurrentUser | null }>({ name: 'authState', defaults: { currentUser: null } })
@@ -122,17 +123,7 @@ export const garageCar = (id: number, fields: Partial<GarageCar> = {}): GarageCa
 /** A signed-in user as the server returns one. */
 export const DRIVER = { fullName: 'Dana Driver', initials: 'DD' } as CurrentUser;
 
-/** jsdom has no ResizeObserver; the guided tour's anchors watch themselves with one. */
-export function stubResizeObserver(): void {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe = vi.fn();
-      unobserve = vi.fn();
-      disconnect = vi.fn();
-    },
-  );
-}
+export { stubResizeObserver };
 
 /** Records every action dispatched from now on, in order. */
 export function recordActions(): object[] {

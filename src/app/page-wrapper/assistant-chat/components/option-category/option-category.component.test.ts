@@ -8,6 +8,7 @@ import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatOptions } from './models/chat-options.model';
 import { OptionCategoryComponent } from './option-category.component';
 import { useEnglish } from '@testing/translation-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 
 const ENGLISH = {
   OPTION: {
@@ -42,11 +43,7 @@ describe('OptionCategoryComponent', () => {
   let tour: TourService;
 
   beforeEach(async () => {
-    // jsdom has no ResizeObserver; the tour service watches anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      vi.fn(() => ({ observe: vi.fn(), unobserve: vi.fn(), disconnect: vi.fn() })),
-    );
+    stubResizeObserver();
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), provideRouter([]), provideUiTour()],
     });
