@@ -3,21 +3,15 @@
 // screen loads (raw and gzip). Needs the production web build (ng build -c production).
 // Usage: node e2e/bench/open-chat.bench.mjs [answers]
 // (CHROMIUM_PATH names the browser; the back end listens on E2E_PORT_BASE + 2.)
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
 const appDir = join(root, 'dist/web');
 const [answers = 200] = process.argv.slice(2).map(Number);
 const RUNS = 5;
 const port = Number(process.env.E2E_PORT_BASE || 4310) + 2;
-const base = `http://127.0.0.1:${port}`;
 const API = { 'require-user': 'true', 'content-type': 'application/json' };
 
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -57,32 +51,6 @@ function apiClient() {
       return text ? JSON.parse(text) : null;
     },
   };
-}
-
-async function startBackEnd(dataDir) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_DIR: appDir,
-      DATA_DIR: dataDir,
-      TEST_MODE: '1',
-      NODE_ENV: 'test',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let attempt = 0; attempt < 120; attempt++) {
-    try {
-      if ((await fetch(`${base}/api/Authorization`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  server.kill();
-  throw new Error('The back end did not start');
 }
 
 /** A user with the terms and tours done and one chat of `answers` answered questions. */
@@ -136,12 +104,8 @@ function sizes(urls) {
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
-const server = await startBackEnd(dataDir);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { base, stop } = await startBackEnd({ port, appDir, testMode: true });
+const browser = await launchChromium();
 try {
   const { cookie, chatId, parts } = await seedChat();
   const expectedBubbles = 1 + 2 * answers;
@@ -230,6 +194,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await stop();
 }

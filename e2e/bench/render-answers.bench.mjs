@@ -2,13 +2,12 @@
 // and prints the time. Usage: node e2e/bench/render-answers.bench.mjs [answers] [steps] [parts]
 // (CHROMIUM_PATH names the browser; /usr/bin/chromium by default).
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import { compile } from 'sass';
 import { fileURLToPath } from 'node:url';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
+import { launchChromium, root } from './bench-setup.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
 const [answers = 200, steps = 30, parts = 40] = process.argv.slice(2).map(Number);
 const RUNS = 5;
 
@@ -49,10 +48,7 @@ const html = `<!doctype html><html><head><meta charset="utf-8">
 body { margin: 0; font: 14px sans-serif; } #list { height: 100vh; overflow-y: auto; padding: 8px; }</style>
 </head><body><main id="list"></main></body></html>`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const warnings = [];

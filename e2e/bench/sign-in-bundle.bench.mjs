@@ -4,18 +4,13 @@
 // Usage: npx ng build --configuration production && node e2e/bench/sign-in-bundle.bench.mjs
 // (CHROMIUM_PATH names the browser, /usr/bin/chromium by default; APP_DIR the build, dist/web;
 // BENCH_PORT the port, 4399.)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const appDir = resolve(root, process.env.APP_DIR || 'dist/web');
 const port = Number(process.env.BENCH_PORT || 4399);
-const origin = `http://127.0.0.1:${port}`;
 
 const kB = (bytes) => (bytes / 1000).toFixed(2).padStart(8);
 const gzipped = (body) => gzipSync(body, { level: 9 }).length;
@@ -38,38 +33,9 @@ function initialChunks() {
   return seen;
 }
 
-async function waitForServer() {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    try {
-      if ((await fetch(`${origin}/api/Authorization`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('The back end did not start');
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    APP_DIR: appDir,
-    DATA_DIR: dataDir,
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { base: origin, stop } = await startBackEnd({ port, appDir });
+const browser = await launchChromium();
 try {
-  await waitForServer();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const scripts = [];
   page.on('response', async (response) => {
@@ -102,6 +68,5 @@ try {
   );
 } finally {
   await browser.close();
-  process.kill(-server.pid, 'SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await stop();
 }

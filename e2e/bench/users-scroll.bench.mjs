@@ -6,52 +6,22 @@
 //
 // Starts the reference back end (TEST_MODE, a fresh data folder) on BENCH_PORT (default 4390)
 // serving dist/web; CHROMIUM_PATH names the browser (/usr/bin/chromium by default).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const [users = 10_000, pages = 30] = process.argv.slice(2).map(Number);
 const port = Number(process.env.BENCH_PORT || 4390);
-const base = `http://127.0.0.1:${port}`;
-
-const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    APP_DIR: join(root, 'dist/web'),
-    DATA_DIR: dataDir,
-    TEST_MODE: '1',
-    NODE_ENV: 'test',
-  },
-  stdio: 'ignore',
-  detached: true,
+const { base, stop } = await startBackEnd({
+  port,
+  appDir: join(root, 'dist/web'),
+  testMode: true,
 });
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/api/Authorization`)).status < 500) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The back end did not start');
-}
 
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 let browser;
 try {
-  await waitForServer();
   const seeded = await fetch(`${base}/test-api/user-logs/seed`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -59,10 +29,7 @@ try {
   });
   if (seeded.status !== 201) throw new Error(`Seeding failed: ${await seeded.text()}`);
 
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(`${base}/login`);
   await page.getByLabel('Email').fill('root@korvalo.test');
@@ -113,6 +80,5 @@ try {
   console.log(line('  of which the page request', request));
 } finally {
   await browser?.close();
-  process.kill(-server.pid, 'SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await stop();
 }

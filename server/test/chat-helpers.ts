@@ -1,7 +1,8 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { APP_HEADERS, asUser, sessionCookieOf } from './helpers';
 
-const PASSWORD = 'Garage1x';
+/** The password every new driver registers with. */
+export const DRIVER_PASSWORD = 'Garage1x';
 let drivers = 0;
 
 /** A client address of its own for the n-th driver, so registrations stay within the per-client limit. */
@@ -18,7 +19,7 @@ export async function newDriver(app: FastifyInstance, prefix = 'driver') {
     url: '/api/Registration',
     remoteAddress: driverAddress(n),
     headers: APP_HEADERS,
-    payload: { email, agree: true, password: PASSWORD, confirmPassword: PASSWORD },
+    payload: { email, agree: true, password: DRIVER_PASSWORD, confirmPassword: DRIVER_PASSWORD },
   });
   return { email, cookie: sessionCookieOf(response) };
 }

@@ -7,17 +7,15 @@ import {
   asUser,
   expectPlainText,
   SEED,
-  sessionCookieOf,
   signIn,
   signInRequest,
   startServer,
   TempDirs,
 } from './helpers';
-import { driverAddress } from './chat-helpers';
+import { DRIVER_PASSWORD, newDriver } from './chat-helpers';
 
 const temp = new TempDirs();
 let app: FastifyInstance;
-let driverCount = 0;
 
 beforeAll(async () => {
   app = await startServer(temp);
@@ -27,21 +25,6 @@ afterAll(async () => {
   await app.close();
   await temp.cleanup();
 });
-
-const PASSWORD = 'Garage1x';
-
-/** Registers a new driver and returns its e-mail and session cookie. */
-async function newDriver() {
-  const email = `driver${++driverCount}@example.com`;
-  const response = await app.inject({
-    method: 'POST',
-    url: '/api/Registration',
-    remoteAddress: driverAddress(driverCount),
-    headers: APP_HEADERS,
-    payload: { email, agree: true, password: PASSWORD, confirmPassword: PASSWORD },
-  });
-  return { email, cookie: sessionCookieOf(response) };
-}
 
 const put = (url: string, cookie: string, payload?: unknown) =>
   app.inject({ method: 'PUT', url, headers: asUser(cookie), ...(payload ? { payload } : {}) });
@@ -76,10 +59,11 @@ describe('signed out', () => {
 });
 
 describe('the signed-in user’s settings', () => {
+  let email: string;
   let cookie: string;
 
   beforeEach(async () => {
-    ({ cookie } = await newDriver());
+    ({ email, cookie } = await newDriver(app));
   });
 
   it.each([
@@ -137,8 +121,7 @@ describe('the signed-in user’s settings', () => {
   });
 
   it('PUT UserProfile/ChangePassword checks the current password and ends the other sessions', async () => {
-    const email = `driver${driverCount}@example.com`;
-    const other = await signIn(app, email, PASSWORD);
+    const other = await signIn(app, email, DRIVER_PASSWORD);
     const wrong = await put('/api/UserProfile/ChangePassword', cookie, {
       currentPassword: 'Nope1234',
       newPassword: 'Garage2y',
@@ -147,22 +130,21 @@ describe('the signed-in user’s settings', () => {
     expectPlainText(wrong);
 
     const changed = await put('/api/UserProfile/ChangePassword', cookie, {
-      currentPassword: PASSWORD,
+      currentPassword: DRIVER_PASSWORD,
       newPassword: 'Garage2y',
       confirmPassword: 'Garage2y',
     });
     expect(changed.statusCode).toBe(200);
-    expect((await app.inject(signInRequest(email, PASSWORD))).statusCode).toBe(401);
+    expect((await app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
     await signIn(app, email, 'Garage2y');
     expect(
       (await app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(other) }))
         .statusCode,
     ).toBe(409);
-    expect((await me(cookie)).fullName).toBe(`driver${driverCount}`);
+    expect((await me(cookie)).fullName).toBe(email.slice(0, email.indexOf('@')));
   });
 
   it('DELETE UserProfile deletes the account and signs out', async () => {
-    const email = `driver${driverCount}@example.com`;
     const response = await app.inject({
       method: 'DELETE',
       url: '/api/UserProfile',
@@ -171,7 +153,7 @@ describe('the signed-in user’s settings', () => {
     expect(response.statusCode).toBe(200);
     expect(response.cookies.find((c) => c.name === 'korvalo_session')?.value).toBe('');
     expect(findUserByEmail(app.db, email)).toBeUndefined();
-    expect((await app.inject(signInRequest(email, PASSWORD))).statusCode).toBe(401);
+    expect((await app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
   });
 });
 
@@ -187,7 +169,7 @@ describe('DELETE UserProfile/{id} (administrators)', () => {
     ['a Viewer', SEED.viewer],
     ['a user', SEED.user],
   ])('is refused with 403 for %s, and the user stays', async (_who, account) => {
-    const target = await newDriver();
+    const target = await newDriver(app);
     const id = findUserByEmail(app.db, target.email)!.id;
     const response = await deleteAs(await signIn(app, account.email, account.password), id);
     expect(response.statusCode).toBe(403);
@@ -196,7 +178,7 @@ describe('DELETE UserProfile/{id} (administrators)', () => {
   });
 
   it('deletes the user with their sessions for Root', async () => {
-    const target = await newDriver();
+    const target = await newDriver(app);
     const id = findUserByEmail(app.db, target.email)!.id;
     const root = await signIn(app, SEED.root.email, SEED.root.password);
     const response = await deleteAs(root, id);

@@ -16,6 +16,7 @@ import { AREA_ONLY, AreaProbeComponent } from '@testing/area-probe';
 import { APP_ROUTES } from './app-routing.module';
 import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
 import { lazyArea } from './lazy-area';
+import { stubResizeObserver } from '@testing/resize-observer';
 
 @Component({
   selector: 'app-area-frame',
@@ -64,11 +65,7 @@ describe('lazily loaded areas', () => {
   });
 
   it('give the user area the guided-tour overlay, handed to the root screen, the dialogs and outlined fields', async () => {
-    // jsdom has no ResizeObserver; the tour service watches its anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      vi.fn(() => ({ observe: vi.fn(), disconnect: vi.fn() })),
-    );
+    stubResizeObserver();
     // The overlay keeps the tour flag in step with it.
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideStore([])] });
     const injector = await areaInjector('assistant-chat');

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import en from '@assets/i18n/en.json';
 
-/** Switches the translation of the configured test module to the app's English dictionary. */
-export function useEnglish(): TranslateService {
+/**
+ * Switches the translation of the configured test module to English: the app's dictionary, or
+ * the few texts a test gives.
+ */
+export function useEnglish(dictionary: TranslationObject = en): TranslateService {
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', en);
+  translate.setTranslation('en', dictionary);
   translate.use('en');
   return translate;
 }

@@ -41,39 +41,60 @@ export interface NewMessage extends QuestionContext {
   trace: AnswerTrace;
 }
 
+/** Stores a question with its answer; the seeding of test data prepares it once for many rows. */
+export const INSERT_MESSAGE_SQL = `INSERT INTO chat_messages (user_id, chat_id, chat_name, question,
+    question_type, category, base_option, auto_parts_option, make, model, trim, engine_type, year,
+    language, expertise_level, answer, off_topic_message, error_message, answer_parts, trace,
+    asked_at_ms, answered_at_ms)
+  VALUES (@userId, @chatId, @chatName, @question, @questionType, @category, @baseOption,
+    @autoPartsOption, @make, @model, @trim, @engineType, @year, @language, @expertiseLevel,
+    @answer, @offTopicMessage, @errorMessage, @answerParts, @trace, @askedAtMs, @answeredAtMs)`;
+
+/** Stores a step explanation with its answer. */
+export const INSERT_CLARIFICATION_SQL = `INSERT INTO step_clarifications (user_id, chat_id,
+    chat_name, step_text, category, base_option, make, model, trim, engine_type, year, language,
+    expertise_level, answer, error_message, trace, asked_at_ms, answered_at_ms)
+  VALUES (@userId, @chatId, @chatName, @stepText, @category, @baseOption, @make, @model, @trim,
+    @engineType, @year, @language, @expertiseLevel, @answer, @errorMessage, @trace, @askedAtMs,
+    @answeredAtMs)`;
+
+/** An answer as stored: three texts in their own columns, the rest and the trace as JSON. */
+export interface StoredAnswer {
+  answer: string;
+  offTopicMessage: string;
+  errorMessage: string;
+  answerParts: string;
+  trace: string;
+}
+
+export function storedAnswer({ parts, trace }: Pick<NewMessage, 'parts' | 'trace'>): StoredAnswer {
+  const { answer, offTopicMessage, errorMessage, ...stored } = parts;
+  return {
+    answer,
+    offTopicMessage,
+    errorMessage,
+    answerParts: JSON.stringify(stored satisfies StoredParts),
+    trace: JSON.stringify(trace),
+  };
+}
+
 export function insertMessage(db: Db, m: NewMessage): number {
-  const { answer, offTopicMessage, errorMessage, ...stored } = m.parts;
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO chat_messages (user_id, chat_id, chat_name, question, question_type, category,
-         base_option, auto_parts_option, make, model, trim, engine_type, year, language,
-         expertise_level, answer, off_topic_message, error_message, answer_parts, trace,
-         asked_at_ms, answered_at_ms)
-       VALUES (@userId, @chatId, @chatName, @question, @questionType, @category, @baseOption,
-         @autoPartsOption, @make, @model, @trim, @engineType, @year, @language, @expertiseLevel,
-         @answer, @offTopicMessage, @errorMessage, @answerParts, @trace, @askedAtMs,
-         @answeredAtMs)`,
-    )
-    .run({
-      userId: m.userId,
-      chatId: m.chatId,
-      chatName: m.chatName,
-      question: m.question,
-      questionType: m.questionType,
-      category: m.category,
-      baseOption: m.baseOption,
-      autoPartsOption: m.autoPartsOption,
-      ...m.car,
-      language: m.language,
-      expertiseLevel: m.expertiseLevel,
-      answer,
-      offTopicMessage,
-      errorMessage,
-      answerParts: JSON.stringify(stored satisfies StoredParts),
-      trace: JSON.stringify(m.trace),
-      askedAtMs: m.askedAtMs,
-      answeredAtMs: m.answeredAtMs,
-    });
+  const { lastInsertRowid } = db.prepare(INSERT_MESSAGE_SQL).run({
+    userId: m.userId,
+    chatId: m.chatId,
+    chatName: m.chatName,
+    question: m.question,
+    questionType: m.questionType,
+    category: m.category,
+    baseOption: m.baseOption,
+    autoPartsOption: m.autoPartsOption,
+    ...m.car,
+    language: m.language,
+    expertiseLevel: m.expertiseLevel,
+    ...storedAnswer(m),
+    askedAtMs: m.askedAtMs,
+    answeredAtMs: m.answeredAtMs,
+  });
   return Number(lastInsertRowid);
 }
 
@@ -87,31 +108,22 @@ export interface NewClarification extends QuestionContext {
 }
 
 export function insertClarification(db: Db, c: NewClarification): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO step_clarifications (user_id, chat_id, chat_name, step_text, category,
-         base_option, make, model, trim, engine_type, year, language, expertise_level, answer,
-         error_message, trace, asked_at_ms, answered_at_ms)
-       VALUES (@userId, @chatId, @chatName, @stepText, @category, @baseOption, @make, @model,
-         @trim, @engineType, @year, @language, @expertiseLevel, @answer, @errorMessage, @trace,
-         @askedAtMs, @answeredAtMs)`,
-    )
-    .run({
-      userId: c.userId,
-      chatId: c.chatId,
-      chatName: c.chatName,
-      stepText: c.stepText,
-      category: c.category,
-      baseOption: c.baseOption,
-      ...c.car,
-      language: c.language,
-      expertiseLevel: c.expertiseLevel,
-      answer: c.answer,
-      errorMessage: c.errorMessage,
-      trace: JSON.stringify(c.trace),
-      askedAtMs: c.askedAtMs,
-      answeredAtMs: c.answeredAtMs,
-    });
+  const { lastInsertRowid } = db.prepare(INSERT_CLARIFICATION_SQL).run({
+    userId: c.userId,
+    chatId: c.chatId,
+    chatName: c.chatName,
+    stepText: c.stepText,
+    category: c.category,
+    baseOption: c.baseOption,
+    ...c.car,
+    language: c.language,
+    expertiseLevel: c.expertiseLevel,
+    answer: c.answer,
+    errorMessage: c.errorMessage,
+    trace: JSON.stringify(c.trace),
+    askedAtMs: c.askedAtMs,
+    answeredAtMs: c.answeredAtMs,
+  });
   return Number(lastInsertRowid);
 }
 

@@ -7,8 +7,7 @@ export const GARAGE_LIMIT = 20;
 export const GARAGE_FULL_KEY = 'GARAGE.LIMIT_REACHED';
 export const GARAGE_CAR_NOT_FOUND_MESSAGE = 'Car not found in the garage.';
 
-export interface GarageCarDto {
-  id: number;
+export interface NewGarageCar {
   vin?: string;
   brand: string;
   name: string;
@@ -17,13 +16,8 @@ export interface GarageCarDto {
   engineType: string;
 }
 
-export interface NewGarageCar {
-  vin?: string;
-  brand: string;
-  name: string;
-  year: number;
-  trim: string;
-  engineType: string;
+export interface GarageCarDto extends NewGarageCar {
+  id: number;
 }
 
 interface GarageRow {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { DeviceType, ExpertiseLevel, Language } from '../accounts/users';
-import type { AnswerRequest, AnsweringResult, AnsweringService } from '../answering/types';
+import type { AnswerRequest, AnsweringService } from '../answering/types';
 import {
   AutoPartsOption,
   BASE_OPTION_VALUES,
@@ -9,6 +9,12 @@ import {
   defaultAutoPartsOption,
   QuestionType,
 } from '../chat/kinds';
+import {
+  INSERT_CLARIFICATION_SQL,
+  INSERT_MESSAGE_SQL,
+  storedAnswer,
+  type StoredAnswer,
+} from '../chat/messages';
 import type { Db } from '../db/database';
 import { httpError } from '../http/errors';
 import type { TestApiPlugin } from './index';
@@ -60,14 +66,6 @@ const EXPERTISE_LEVELS = [
   ExpertiseLevel.Expert,
 ];
 const DEVICE_TYPES = [DeviceType.Web, DeviceType.IOS, DeviceType.Android];
-
-interface StoredAnswer {
-  answer: string;
-  offTopicMessage: string;
-  errorMessage: string;
-  answerParts: string;
-  trace: string;
-}
 
 export interface SeedOptions {
   count: number;
@@ -199,7 +197,7 @@ export async function seedUserLogs(
   for (const { request } of plan.flatMap((planned) => planned.requests)) {
     const key = JSON.stringify(request);
     if (!answers.has(key)) {
-      answers.set(key, answering.answer(request).then(stored));
+      answers.set(key, answering.answer(request).then(storedAnswer));
     }
   }
   const answerOf = new Map<string, StoredAnswer>();
@@ -220,24 +218,8 @@ export async function seedUserLogs(
      VALUES (@userId, @chatName, @make, @model, @trim, @engineType, @year, @baseOption,
        @autoPartsOption, @createdAt, @now)`,
   );
-  const insertQuestion = db.prepare(
-    `INSERT INTO chat_messages (user_id, chat_id, chat_name, question, question_type, category,
-       base_option, auto_parts_option, make, model, trim, engine_type, year, language,
-       expertise_level, answer, off_topic_message, error_message, answer_parts, trace,
-       asked_at_ms, answered_at_ms)
-     VALUES (@userId, @chatId, @chatName, @question, @questionType, @category, @baseOption,
-       @autoPartsOption, @make, @model, @trim, @engineType, @year, @language, @expertiseLevel,
-       @answer, @offTopicMessage, @errorMessage, @answerParts, @trace, @askedAtMs,
-       @answeredAtMs)`,
-  );
-  const insertStep = db.prepare(
-    `INSERT INTO step_clarifications (user_id, chat_id, chat_name, step_text, category,
-       base_option, make, model, trim, engine_type, year, language, expertise_level, answer,
-       error_message, trace, asked_at_ms, answered_at_ms)
-     VALUES (@userId, @chatId, @chatName, @question, @category, @baseOption, @make, @model,
-       @trim, @engineType, @year, @language, @expertiseLevel, @answer, @errorMessage, @trace,
-       @askedAtMs, @answeredAtMs)`,
-  );
+  const insertQuestion = db.prepare(INSERT_MESSAGE_SQL);
+  const insertStep = db.prepare(INSERT_CLARIFICATION_SQL);
 
   let requests = 0;
   const write = db.transaction(() => {
@@ -261,6 +243,7 @@ export async function seedUserLogs(
             userId: user.id,
             chatId: Number(lastInsertRowid),
             question: request.question,
+            stepText: request.question,
             questionType: request.questionType,
             category: categoryOf(request.questionType, request.kind),
             language: user.language,
@@ -289,18 +272,6 @@ export async function seedUserLogs(
     db.pragma(`cache_size = ${Number(cacheSize)}`);
   }
   return { users: options.count, requests };
-}
-
-/** An answer as the chat endpoints store it: three texts in columns, the rest as JSON. */
-function stored({ parts, trace }: AnsweringResult): StoredAnswer {
-  const { answer, offTopicMessage, errorMessage, ...rest } = parts;
-  return {
-    answer,
-    offTopicMessage,
-    errorMessage,
-    answerParts: JSON.stringify(rest),
-    trace: JSON.stringify(trace),
-  };
 }
 
 function isUniqueViolation(error: unknown): boolean {

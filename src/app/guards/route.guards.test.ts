@@ -10,28 +10,18 @@ import {
 import { NgxsModule } from '@ngxs/store';
 import { Observable, firstValueFrom, forkJoin } from 'rxjs';
 import { provideApiTesting } from '@testing/api-testing';
+import { currentUser } from '@testing/current-users';
 import { AuthModule } from '../store/auth/auth.module';
 import { CurrentUser, UserRole } from '../store/auth/models/current-user.model';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './route.guards';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 
-const person = (fields: Partial<CurrentUser>): CurrentUser => ({
-  areTermsOfUseAccepted: true,
-  areGuidedToursCompleted: true,
-  expertiseLevel: 0,
-  language: 0,
-  ratedApp: false,
-  initials: 'A',
-  fullName: 'A',
-  ...fields,
-});
-
 const people: Record<string, CurrentUser | null> = {
   nobody: null,
-  'a user without terms': person({ areTermsOfUseAccepted: false }),
-  'a user': person({}),
-  'a Root': person({ roleType: UserRole.Root, areTermsOfUseAccepted: false }),
-  'a Viewer': person({ roleType: UserRole.Viewer }),
+  'a user without terms': currentUser(undefined, { areTermsOfUseAccepted: false }),
+  'a user': currentUser(),
+  'a Root': currentUser(UserRole.Root, { areTermsOfUseAccepted: false }),
+  'a Viewer': currentUser(UserRole.Viewer),
 };
 
 const guards: Record<string, CanActivateFn> = {

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
 import { NEVER, Subject, of } from 'rxjs';
@@ -13,6 +13,7 @@ import { VerifyAppleUser, VerifyGoogleUser } from '../store/auth/auth.actions';
 import { LoginRoutingModule } from './login-routing.module';
 import { LoginMobileComponent, SIGN_IN_FAILED_KEY } from './login-mobile.component';
 import { LoginComponent } from './login.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const ENGLISH = {
   BUTTON: { SIGN_IN_APPLE: 'Sign In with Apple', SIGN_IN_GOOGLE: 'Sign In with Google' },
@@ -57,9 +58,7 @@ describe('LoginMobileComponent', () => {
         { provide: ToastrService, useValue: { error: toastError } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', ENGLISH);
-    translate.use('en');
+    useEnglish(ENGLISH);
     // A verify request that has not answered yet.
     dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch').mockReturnValue(NEVER);
 

@@ -6,11 +6,9 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
 import { Actions, NgxsModule, Store, ofActionDispatched } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { provideApiTesting } from '@testing/api-testing';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
@@ -26,6 +24,7 @@ import { chat, seed } from './assistant-chat/state/testing/chat-store.testing';
 import { ToolBarItemType } from './models/tool-bar-item.model';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { PageWrapperComponent } from './page-wrapper.component';
+import { useEnglish } from '@testing/translation-testing';
 
 @Component({
   selector: 'app-page-header',
@@ -82,9 +81,7 @@ describe('PageWrapperComponent', () => {
       remove: { imports: [PageHeaderComponent] },
       add: { imports: [PageHeaderStubComponent] },
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     store = TestBed.inject(Store);
     http = TestBed.inject(HttpTestingController);
     router = TestBed.inject(Router);

@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { Subject, of } from 'rxjs';
 import { recordDispatchedTypes } from '@testing/action-recorder';
@@ -11,6 +11,7 @@ import { AuthState } from '@app/store/auth/auth.state';
 import { UnsavedChangesService } from '@app/admin/shared/unsaved-changes.service';
 import { AdminPageHeaderComponent } from './admin-page-header.component';
 import { ADMIN_MODULE_ITEMS, adminModulesFor, isActiveModule } from './admin-module-item.model';
+import { useEnglish } from '@testing/translation-testing';
 
 describe('the administration rail', () => {
   it.each<[string, CurrentUser | null, string[]]>([
@@ -60,11 +61,10 @@ describe('the administration rail', () => {
       vi.spyOn(store, 'selectSnapshot').mockImplementation((selector) =>
         selector === AuthState.currentUser ? user : undefined,
       );
-      TestBed.inject(TranslateService).setTranslation('en', {
+      useEnglish({
         DIALOG: { LOG_OUT: 'Are you sure you want to log out?' },
         LABEL: { NO: 'No', YES: 'Yes' },
       });
-      TestBed.inject(TranslateService).use('en');
       const fixture = TestBed.createComponent(AdminPageHeaderComponent);
       return fixture;
     }

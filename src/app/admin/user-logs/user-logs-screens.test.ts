@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { provideApiTesting } from '@testing/api-testing';
 import { recordDispatchedTypes } from '@testing/action-recorder';
@@ -12,6 +11,7 @@ import { GetListOfUserLogs, GetUserLogDetails } from '@app/store/catalogues/user
 import { UserLogsState } from './state/user-logs.state';
 import { UserLogDetailsComponent } from './user-log-details/user-log-details.component';
 import { UserLogsComponent } from './user-logs/user-logs.component';
+import { useEnglish } from '@testing/translation-testing';
 
 describe("one user's log and a request's details", () => {
   let backend: HttpTestingController;
@@ -32,12 +32,10 @@ describe("one user's log and a request's details", () => {
     });
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(Store);
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
+    useEnglish({
       LABEL: { ENGLISH: 'English', RUSSIAN: 'Русский', ERROR: 'ERROR', TOOL_LIST: 'Tool List' },
       USER_LOGS: { REPAIR_STEPS: 'Repair Steps', STEP_DETAILS: 'Step Details' },
     });
-    translate.use('en');
   });
 
   afterEach(() => backend.verify());

@@ -5,11 +5,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Actions, NgxsModule, Store, ofActionDispatched } from '@ngxs/store';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { firstValueFrom } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
 import { CarsFiltersModule } from '@app/page-wrapper/cars-filters/cars-filters.module';
 import { AddCarToGarage } from '@app/page-wrapper/cars-filters/garage/garage.actions';
@@ -43,6 +41,8 @@ import {
   seed,
   userBubble,
 } from './state/testing/chat-store.testing';
+import { useEnglish } from '@testing/translation-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 
 /** The car toolbar's place; the car selection is tested on its own. */
 @Component({
@@ -70,11 +70,7 @@ describe('AssistantChatComponent', () => {
   let dispatched: unknown[];
 
   beforeEach(() => {
-    // jsdom has no ResizeObserver; the guided tour watches its anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      vi.fn(() => ({ observe: vi.fn(), unobserve: vi.fn(), disconnect: vi.fn() })),
-    );
+    stubResizeObserver();
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([CarsFilterState, LayoutState])],
       providers: [
@@ -91,9 +87,7 @@ describe('AssistantChatComponent', () => {
       remove: { imports: [CarsFiltersModule] },
       add: { imports: [ToolbarFilterStubComponent] },
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     store = TestBed.inject(Store);
     http = TestBed.inject(HttpTestingController);
     dispatched = [];

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { provideApiTesting } from '@testing/api-testing';
 import { stubResizeObserver } from '@testing/resize-observer';
@@ -18,6 +16,7 @@ import { chat, seed } from '../assistant-chat/state/testing/chat-store.testing';
 import { BotIconPipe } from './bot-icon.pipe';
 import { PageHeaderComponent } from './page-header.component';
 import { PageHeaderModule } from './page-header.module';
+import { useEnglish } from '@testing/translation-testing';
 
 const [JOHN, OSCAR, JANE, VICKY] = MECHANICS;
 const kind = (id: number, baseOption: BaseOption) => chat(id, { baseOption });
@@ -38,9 +37,7 @@ describe('PageHeaderComponent', () => {
         { provide: MECHANIC_PICKER, useValue: { open: () => NEVER } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     const store = TestBed.inject(Store);
     seed(store, { chatting: { currentChat, chatList } });
     const fixture = TestBed.createComponent(PageHeaderComponent);

@@ -2,9 +2,10 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfirmDialogComponent, ConfirmDialogData } from './confirm-dialog.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const ENGLISH = {
   DIALOG: { UNSAVED_CHANGES_MESSAGE: 'You have unsaved changes. Do you want to discard them?' },
@@ -17,9 +18,7 @@ describe('ConfirmDialogComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', ENGLISH);
-    translate.use('en');
+    useEnglish(ENGLISH);
     dialog = TestBed.inject(MatDialog);
     overlay = TestBed.inject(OverlayContainer).getContainerElement();
   });

@@ -2,15 +2,15 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { describeInZone, local } from '@testing/time-zone';
 import { MonthlyType, RepeatTimeType } from '@app/shared/helpers/recurrence-rule.helper';
 import { NotificationModel } from '../models/notification.model';
 import { RecipientType } from '../models/recipient-type.enum';
 import { notificationRow } from '../testing/notification.testing';
 import { NotificationComponent } from './notification.component';
+import { useEnglish } from '@testing/translation-testing';
 
 // Today is Friday 20 March 2026: nothing may be taken from it but the minimum start.
 const TODAY = '2026-03-20T13:00:00Z';
@@ -24,9 +24,7 @@ describe('NotificationComponent', () => {
 
   async function open(row?: NotificationModel) {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     overlay = TestBed.inject(OverlayContainer).getContainerElement();
     ref = TestBed.inject(MatDialog).open(NotificationComponent, { data: row });
     editor = ref.componentInstance;

@@ -2,10 +2,8 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { TranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
 import { FilterState } from '@app/store/filter/filter.state';
 import { NotificationModel } from '../models/notification.model';
@@ -13,6 +11,7 @@ import { NotificationApiService } from '../state/notification-api.service';
 import { NotificationState } from '../state/notification.state';
 import { notificationRow } from '../testing/notification.testing';
 import { NotificationsComponent } from './notifications.component';
+import { useEnglish } from '@testing/translation-testing';
 
 describe('NotificationsComponent', () => {
   let fixture: ComponentFixture<NotificationsComponent>;
@@ -30,9 +29,7 @@ describe('NotificationsComponent', () => {
       imports: [NgxsModule.forRoot([FilterState, NotificationState])],
       providers: [provideApiTesting(), NotificationApiService],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     const store = TestBed.inject(Store);
     store.reset({ ...store.snapshot(), notificationState: rows });
     http = TestBed.inject(HttpTestingController);

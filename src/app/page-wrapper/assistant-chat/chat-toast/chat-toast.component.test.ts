@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '@assets/i18n/en.json';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ChatToastComponent } from './chat-toast.component';
+import { useEnglish } from '@testing/translation-testing';
 
 describe('ChatToastComponent', () => {
   it('shows the translated text and emits closeToast from its named close button', async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     const fixture = TestBed.createComponent(ChatToastComponent);
     fixture.componentRef.setInput('text', 'GARAGE.CAR_ADDED');
     const closed = vi.fn();

@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { ActionStatus, Actions, NgxsModule, State, Store } from '@ngxs/store';
 import { getActionTypeFromInstance } from '@ngxs/store/plugins';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
-import en from '@assets/i18n/en.json';
 import { provideApiTesting } from '@testing/api-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
+import { useEnglish } from '@testing/translation-testing';
 import { PHOTO_CAMERA, PhotoCamera } from '@app/device/photo-camera';
 import { TEXT_READER, TextReader } from '@app/device/text-reader';
 import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/state/assistant-chat-states';
@@ -60,9 +60,7 @@ export function setUpCarsStore(options: CarsStoreOptions = {}): CarsStoreTesting
       ...(options.providers ?? []),
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', en);
-  translate.use('en');
+  useEnglish();
   return { store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -125,17 +123,7 @@ export const garageCar = (id: number, fields: Partial<GarageCar> = {}): GarageCa
 /** A signed-in user as the server returns one. */
 export const DRIVER = { fullName: 'Dana Driver', initials: 'DD' } as CurrentUser;
 
-/** jsdom has no ResizeObserver; the guided tour's anchors watch themselves with one. */
-export function stubResizeObserver(): void {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe = vi.fn();
-      unobserve = vi.fn();
-      disconnect = vi.fn();
-    },
-  );
-}
+export { stubResizeObserver };
 
 /** Records every action dispatched from now on, in order. */
 export function recordActions(): object[] {

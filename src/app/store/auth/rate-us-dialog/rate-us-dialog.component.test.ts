@@ -2,9 +2,10 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RateUsDialogComponent } from './rate-us-dialog.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const ENGLISH = {
   LABEL: { LEAVE_REVIEW: 'Leave a review', NOT_NOW: 'Not now' },
@@ -21,9 +22,7 @@ describe('RateUsDialogComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', ENGLISH);
-    translate.use('en');
+    useEnglish(ENGLISH);
     dialog = TestBed.inject(MatDialog);
     overlay = TestBed.inject(OverlayContainer).getContainerElement();
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import en from '@assets/i18n/en.json';
 import { OutsideLinkHelper } from '@app/device/outside-link.helper';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
@@ -11,6 +11,7 @@ import {
 import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ChatMessageComponent } from './chat-message.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const ERROR_TEXT = en.LABEL_ERROR.ASSISTANT_ERROR_RESPONSE;
 
@@ -47,9 +48,7 @@ describe('ChatMessageComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: OutsideLinkHelper, useValue: { open } }],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     const fixture = TestBed.createComponent(ChatMessageComponent);
     fixture.componentRef.setInput('message', new ChatMessage(fields));
     fixture.componentRef.setInput('disabled', inputs.disabled ?? false);

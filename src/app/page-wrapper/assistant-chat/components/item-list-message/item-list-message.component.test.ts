@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '@assets/i18n/en.json';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ItemListMessageComponent } from './item-list-message.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const PARTS = {
   autoParts: ['Brake pads', 'Rotor'],
@@ -14,9 +14,7 @@ const TOOLS = { tools: ['Torque wrench'], translatedTools: ['torque wrench 1/2"'
 describe('ItemListMessageComponent', () => {
   async function render(fields: Partial<ChatMessage>, isAutoPartsMessage: boolean) {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     const fixture = TestBed.createComponent(ItemListMessageComponent);
     fixture.componentRef.setInput(
       'message',

@@ -3,7 +3,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import { TranslateService } from '@ngx-translate/core';
 import { NgxsModule, Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import en from '@assets/i18n/en.json';
@@ -17,6 +16,7 @@ import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/sta
 import { MECHANIC_PICKER } from '@app/page-wrapper/assistant-chat/state/chatting/mechanic-picker';
 import { chat, seed } from '@app/page-wrapper/assistant-chat/state/testing/chat-store.testing';
 import { MechanicDialogComponent, provideMechanicDialog } from './mechanic-dialog.component';
+import { useEnglish } from '@testing/translation-testing';
 
 const [JOHN, OSCAR, JANE, VICKY, AI] = MECHANICS;
 
@@ -29,9 +29,7 @@ describe('MechanicDialogComponent', () => {
       imports: [NgxsModule.forRoot([])],
       providers: [provideApiTesting(), provideAssistantChatStates(), provideMechanicDialog()],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', en);
-    translate.use('en');
+    useEnglish();
     store = TestBed.inject(Store);
     overlay = TestBed.inject(OverlayContainer).getContainerElement();
   });

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { MessageSendComponent } from './message-send.component';
+import { useEnglish } from '@testing/translation-testing';
 
 // jsdom lays nothing out: the box's visible text is read from its text nodes and line breaks.
 // Keys, pastes and the browser's own editing are checked in Chromium (e2e/harness).
@@ -22,9 +23,7 @@ describe('MessageSendComponent', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { PLACEHOLDER: { MESSAGE: 'Write to send message' } });
-    translate.use('en');
+    useEnglish({ PLACEHOLDER: { MESSAGE: 'Write to send message' } });
     fixture = TestBed.createComponent(MessageSendComponent);
     await fixture.whenStable();
     box = fixture.nativeElement.querySelector('[role="textbox"]');

@@ -1,12 +1,14 @@
 import { ComponentRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TourService, provideUiTour } from 'ngx-ui-tour-md-menu';
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatOptions } from './models/chat-options.model';
 import { OptionCategoryComponent } from './option-category.component';
+import { useEnglish } from '@testing/translation-testing';
+import { stubResizeObserver } from '@testing/resize-observer';
 
 const ENGLISH = {
   OPTION: {
@@ -41,17 +43,11 @@ describe('OptionCategoryComponent', () => {
   let tour: TourService;
 
   beforeEach(async () => {
-    // jsdom has no ResizeObserver; the tour service watches anchors with one.
-    vi.stubGlobal(
-      'ResizeObserver',
-      vi.fn(() => ({ observe: vi.fn(), unobserve: vi.fn(), disconnect: vi.fn() })),
-    );
+    stubResizeObserver();
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), provideRouter([]), provideUiTour()],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', ENGLISH);
-    translate.use('en');
+    useEnglish(ENGLISH);
     tour = TestBed.inject(TourService);
     fixture = TestBed.createComponent(OptionCategoryComponent);
     ref = fixture.componentRef;
