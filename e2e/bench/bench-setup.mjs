@@ -20,9 +20,10 @@ export function launchChromium() {
 
 /**
  * Starts the reference back end on 127.0.0.1:`port` serving the build in `appDir` (in test mode
- * when asked) and waits until it answers. `stop()` ends it and removes its data folder.
+ * when asked, with further settings in `env`) and waits until it answers. `stop()` ends it and
+ * removes its data folder.
  */
-export async function startBackEnd({ port, appDir, testMode = false }) {
+export async function startBackEnd({ port, appDir, testMode = false, env = {} }) {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -33,6 +34,7 @@ export async function startBackEnd({ port, appDir, testMode = false }) {
       APP_DIR: appDir,
       DATA_DIR: dataDir,
       ...(testMode ? { TEST_MODE: '1', NODE_ENV: 'test' } : {}),
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

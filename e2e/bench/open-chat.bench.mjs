@@ -101,10 +101,17 @@ function sizes(urls) {
   return { files: urls.length, raw, gzip };
 }
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+// kB = 1000 bytes, as the build reports sizes.
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const { base, stop } = await startBackEnd({ port, appDir, testMode: true });
+// One user asks every question of the seeded chat, far beyond the usual per-user budget.
+const { base, stop } = await startBackEnd({
+  port,
+  appDir,
+  testMode: true,
+  env: { QUESTIONS_PER_MINUTE: String(answers * 2) },
+});
 const browser = await launchChromium();
 try {
   const { cookie, chatId, parts } = await seedChat();
