@@ -39,7 +39,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: join(root, 'test-results'),
   fullyParallel: false,
-  workers: 2,
+  workers: 4,
   retries: 0,
   forbidOnly: !!process.env['CI'],
   reporter: [['list']],

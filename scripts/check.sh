@@ -6,20 +6,47 @@ cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
 bash scripts/ensure-deps.sh
 
-step() { printf '\n=== %s ===\n' "$*"; }
+started=$SECONDS
+step() { printf '\n=== %s (at %ss) ===\n' "$*" "$((SECONDS - started))"; }
+
+# Runs the given commands at once, then prints each one's output in order; fails when any failed.
+together() {
+  local logs status=0 i=0 command
+  local pids=()
+  logs=$(mktemp -d)
+  for command in "$@"; do
+    bash -c "$command" >"$logs/$i" 2>&1 &
+    pids+=("$!")
+    i=$((i + 1))
+  done
+  i=0
+  for command in "$@"; do
+    printf -- '--- %s\n' "$command"
+    if wait "${pids[$i]}"; then
+      cat "$logs/$i"
+    else
+      cat "$logs/$i"
+      printf -- '--- failed: %s\n' "$command"
+      status=1
+    fi
+    i=$((i + 1))
+  done
+  rm -rf "$logs"
+  return "$status"
+}
 
 step "Formatting"
 npx prettier --check . --log-level warn
 
 step "Lint"
-npx ng lint
-npx eslint server e2e scripts
+together "npx ng lint" "npx eslint server e2e scripts"
 
 step "Type-check"
-npx tsc -p tsconfig.app.json --noEmit
-npx tsc -p tsconfig.test.json --noEmit
-npx tsc -p server/tsconfig.json --noEmit
-npx tsc -p e2e/tsconfig.json --noEmit
+together \
+  "npx tsc -p tsconfig.app.json --noEmit" \
+  "npx tsc -p tsconfig.test.json --noEmit" \
+  "npx tsc -p server/tsconfig.json --noEmit" \
+  "npx tsc -p e2e/tsconfig.json --noEmit"
 
 step "Unit tests (app)"
 npx ng test
@@ -27,13 +54,12 @@ npx ng test
 step "Unit tests (reference back end)"
 npx vitest run --config server/vitest.config.ts
 
-step "Production builds"
-npx ng build --configuration production
-npx ng build --configuration ios
-npx ng build --configuration android
-
-step "Development phone builds for the browser tests"
-npx ng build --configuration android-development
+step "Production builds, and the development phone build for the browser tests"
+together \
+  "npx ng build --configuration production" \
+  "npx ng build --configuration ios" \
+  "npx ng build --configuration android" \
+  "npx ng build --configuration android-development"
 
 step "Precompressed copies of the served builds"
 node scripts/precompress.mjs dist/web dist/android-development
@@ -43,3 +69,5 @@ bash scripts/ensure-poppler.sh
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
 npx playwright test --config e2e/playwright.config.ts
+
+step "All checks passed"
