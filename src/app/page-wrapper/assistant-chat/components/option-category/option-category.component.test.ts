@@ -83,13 +83,18 @@ describe('OptionCategoryComponent', () => {
   it('shows the four kinds in order, the persona entry with a Beta badge', async () => {
     await render({ canSelect: true });
 
-    expect(buttons().map((button) => button.textContent?.trim().replace(/\s+/g, ' '))).toEqual([
+    expect(buttons().map((button) => button.textContent?.trim())).toEqual([
       'Diagnostics',
       'Repair Guides',
       'General Knowledge',
-      'AI Mechanic Freechat Beta',
+      'AI Mechanic Freechat',
     ]);
-    expect(fixture.nativeElement.querySelectorAll('.option-category__badge').length).toBe(1);
+    expect(buttons().map((button) => button.dataset['badge'] ?? null)).toEqual([
+      null,
+      null,
+      null,
+      'Beta',
+    ]);
   });
 
   it.each<[string, ChatOptions | null, boolean, boolean, string[]]>([
