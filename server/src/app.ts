@@ -122,8 +122,9 @@ export async function buildServer(
     async (api) => {
       api.addHook('onRequest', guardStateChangingRequests);
       api.addHook('onRequest', async (_request, reply) => {
-        // Replies differ with Accept-Encoding whether or not this one is compressed.
-        reply.header('Cache-Control', 'no-store').header('Vary', 'Accept-Encoding');
+        // Replies differ with Accept-Encoding whether or not this one is compressed. In lower
+        // case: @fastify/compress adds its own unless it finds this spelling.
+        reply.header('Cache-Control', 'no-store').header('Vary', 'accept-encoding');
       });
       api.addHook('preValidation', refuseForbiddenText);
       await api.register(fastifyCompress, {

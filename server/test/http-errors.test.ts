@@ -241,7 +241,8 @@ describe('compression', () => {
     const response = await chatList(accept);
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
-    expect(String(response.headers['vary'])).toMatch(/accept-encoding/i);
+    // Named once, whether the hook or the compression set it.
+    expect(String(response.headers['vary']).match(/accept-encoding/gi)).toHaveLength(1);
     const json = JSON.parse(decode[encoding]!(response.rawPayload).toString('utf8'));
     expect(json).toHaveLength(12);
   });

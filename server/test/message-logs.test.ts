@@ -336,3 +336,34 @@ describe("one user's requests and their details", () => {
     expect(['chats', 'chat_messages', 'step_clarifications'].map(left)).toEqual([0, 0, 0]);
   });
 });
+
+describe('requests asked at the same moment', () => {
+  it('keep one order, questions before step explanations, in the list and the neighbours', async () => {
+    const driver = await addDriver();
+    const chat = await driver.api.json('POST', 'Chat', { ...FORD, baseOption: 1 });
+    clock.advance(1000);
+    for (const [question, questionType] of [
+      ['Brakes squeal', 0],
+      ['Replace the pads', 1],
+      ['Brakes grind', 0],
+      ['Bleed the brakes', 1],
+    ] as const) {
+      await ask(driver.api, chat.id, question, questionType);
+    }
+    const logs = await root.json('GET', `Message/UserMessages/${driver.id}`);
+    expect(logs.map((r: { request: string }) => r.request)).toEqual([
+      'Bleed the brakes',
+      'Replace the pads',
+      'Brakes grind',
+      'Brakes squeal',
+    ]);
+    const ids: string[] = logs.map((r: { id: string }) => r.id).reverse();
+    for (const [index, id] of ids.entries()) {
+      const details = await root.json('GET', `Message/Details/${driver.id}/${id}`);
+      expect([details.previousId, details.nextId]).toEqual([
+        ids[index - 1] ?? '',
+        ids[index + 1] ?? '',
+      ]);
+    }
+  });
+});

@@ -216,6 +216,42 @@ describe('nextOccurrences', () => {
     expect(dates.map((date) => date.toISOString())).toEqual(expected);
   });
 
+  it.each<[string, string | null, string, string, string[]]>([
+    [
+      'a repeat',
+      'RRULE:FREQ=DAILY;COUNT=5',
+      '2026-02-01T00:00:00Z',
+      '2026-02-03T21:00:00Z',
+      ['2026-02-01T21:00:00.000Z', '2026-02-02T21:00:00.000Z', '2026-02-03T21:00:00.000Z'],
+    ],
+    ['a repeat', 'RRULE:FREQ=DAILY;COUNT=5', '2026-02-01T00:00:00Z', '2026-02-01T20:59:59Z', []],
+    [
+      'an endless repeat',
+      'RRULE:FREQ=MINUTELY',
+      '2026-02-01T21:00:00Z',
+      '2026-02-01T21:03:30Z',
+      ['2026-02-01T21:01:00.000Z', '2026-02-01T21:02:00.000Z', '2026-02-01T21:03:00.000Z'],
+    ],
+    [
+      'no repeat',
+      null,
+      '2026-01-01T00:00:00Z',
+      '2026-01-31T21:00:00Z',
+      ['2026-01-31T21:00:00.000Z'],
+    ],
+    ['no repeat', null, '2026-01-01T00:00:00Z', '2026-01-31T20:59:59Z', []],
+  ])('gives only occurrences up to until, for %s', (_name, rule, after, until, expected) => {
+    const dates = nextOccurrences(
+      start,
+      rule,
+      'Europe/Berlin',
+      new Date(after),
+      MAX_OCCURRENCES,
+      new Date(until),
+    );
+    expect(dates.map((date) => date.toISOString())).toEqual(expected);
+  });
+
   it('goes on without end when the rule has no count', () => {
     const dates = nextOccurrences(
       start,
@@ -276,5 +312,11 @@ describe('nextOccurrences', () => {
     expect(() =>
       nextOccurrences(startSeconds, 'RRULE:FREQ=DAILY', 'UTC', new Date(0), count),
     ).toThrow(error);
+  });
+
+  it('refuses an invalid until', () => {
+    expect(() =>
+      nextOccurrences(start, 'RRULE:FREQ=DAILY', 'UTC', new Date(0), 1, new Date(Number.NaN)),
+    ).toThrow(RangeError);
   });
 });

@@ -45,7 +45,6 @@ export function delayAfter(failures: number, limits: SignInLimits): number {
  *    most `signInWindowMs`) has not passed; other clients are not affected, so the owner can
  *    still sign in while someone else guesses;
  *  - this client has used up its budget of failures across all addresses.
- * Returns the attempt's id for `signInSucceeded`.
  */
 export function claimSignInAttempt(
   db: Db,
@@ -53,9 +52,9 @@ export function claimSignInAttempt(
   client: string,
   nowMs: number,
   limits: SignInLimits,
-): number {
+): void {
   const budget = limits.signInFailuresPerClient;
-  return db.transaction(() => {
+  db.transaction(() => {
     const horizon = nowMs - Math.max(limits.signInWindowMs, budget.windowMs);
     db.prepare('DELETE FROM sign_in_attempts WHERE attempted_at <= ?').run(horizon);
 
@@ -89,22 +88,18 @@ export function claimSignInAttempt(
       throw refuse(CLIENT_BUDGET_MESSAGE, spent.oldest + budget.windowMs - nowMs);
     }
 
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO sign_in_attempts (email, client, attempted_at) VALUES (?, ?, ?)')
-      .run(email, client, nowMs);
-    return Number(lastInsertRowid);
+    db.prepare('INSERT INTO sign_in_attempts (email, client, attempted_at) VALUES (?, ?, ?)').run(
+      email,
+      client,
+      nowMs,
+    );
   })();
 }
 
-/** The password was right: this attempt and the address's earlier failures from this client are forgotten. */
-export function signInSucceeded(db: Db, attemptId: number): void {
-  const attempt = db
-    .prepare('SELECT email, client FROM sign_in_attempts WHERE id = ?')
-    .get(attemptId) as { email: string; client: string } | undefined;
-  if (attempt) {
-    db.prepare('DELETE FROM sign_in_attempts WHERE email = ? AND client = ?').run(
-      attempt.email,
-      attempt.client,
-    );
-  }
+/**
+ * The password was right: the attempts of `email` (normalised) from `client`, this one and its
+ * failures, are forgotten.
+ */
+export function signInSucceeded(db: Db, email: string, client: string): void {
+  db.prepare('DELETE FROM sign_in_attempts WHERE email = ? AND client = ?').run(email, client);
 }

@@ -140,6 +140,7 @@ interface ListRow {
 
 interface LogRow extends ListRow {
   source: number;
+  id: number;
   base_option: number;
   expertise_level: number;
   answer: string;
@@ -172,10 +173,34 @@ const DETAIL_ROWS = requestRows({
 /** The order of a user's requests: oldest first. */
 const LOG_ORDER = 'ORDER BY asked_at_ms, source, id';
 
-/** A log id ("m" or "s" and the row id) as its table and row; undefined when malformed. */
+/**
+ * The user's request just before (`<`) or after (`>`) a key in LOG_ORDER: the nearest of each
+ * table, read from its user index, then the nearer of the two.
+ */
+function neighbourQuery(side: '<' | '>'): string {
+  const direction = side === '<' ? 'DESC' : 'ASC';
+  const nearest = (table: string, prefix: string, source: number) => `SELECT * FROM (
+    SELECT '${prefix}' || id AS log_id, ${source} AS source, id, asked_at_ms FROM ${table}
+    WHERE user_id = @userId AND asked_at_ms ${side}= @askedAtMs
+      AND (asked_at_ms, ${source}, id) ${side} (@askedAtMs, @source, @id)
+    ORDER BY asked_at_ms ${direction}, id ${direction} LIMIT 1)`;
+  return `SELECT log_id FROM (${nearest('chat_messages', 'm', 0)}
+    UNION ALL ${nearest('step_clarifications', 's', 1)})
+    ORDER BY asked_at_ms ${direction}, source ${direction}, id ${direction} LIMIT 1`;
+}
+const PREVIOUS = neighbourQuery('<');
+const NEXT = neighbourQuery('>');
+
+/** A log id: "m" (a question) or "s" (a step explanation) and a row id within the safe integers. */
+export const LOG_ID_PATTERN = '^[ms][1-9][0-9]{0,14}$';
+
+const LOG_ID = new RegExp(LOG_ID_PATTERN);
+
+/** A log id as its table and row; undefined when malformed. */
 function parseLogId(logId: string): { source: number; id: number } | undefined {
-  const match = /^([ms])([1-9][0-9]{0,14})$/.exec(logId);
-  return match ? { source: match[1] === 's' ? 1 : 0, id: Number(match[2]) } : undefined;
+  return LOG_ID.test(logId)
+    ? { source: logId.startsWith('s') ? 1 : 0, id: Number(logId.slice(1)) }
+    : undefined;
 }
 
 /** Every request of the user, newest first. */
@@ -255,12 +280,12 @@ export function logDetails(db: Db, userId: string, logId: string): LogDetailsDto
   if (!row) {
     return undefined;
   }
-  // The neighbours in the user's order, from the keys alone.
-  const order = db
-    .prepare(`SELECT log_id FROM (${LIST_ROWS}) WHERE user_id = ? ${LOG_ORDER}`)
-    .pluck()
-    .all(userId) as string[];
-  const index = order.indexOf(row.log_id);
+  const neighbour = (sql: string) =>
+    (db
+      .prepare(sql)
+      .pluck()
+      .get({ userId, askedAtMs: row.asked_at_ms, source: row.source, id: row.id }) as
+      string | undefined) ?? '';
   const clarifying = row.source === 1;
   const parts = clarifying
     ? { ...emptyParts(), answer: row.answer, errorMessage: row.error_message }
@@ -279,8 +304,8 @@ export function logDetails(db: Db, userId: string, logId: string): LogDetailsDto
     expertiseLevel: row.expertise_level,
     category: row.category,
     isClarificationMessage: clarifying,
-    previousId: order[index - 1] ?? '',
-    nextId: order[index + 1] ?? '',
+    previousId: neighbour(PREVIOUS),
+    nextId: neighbour(NEXT),
     questionTime: Math.floor(row.asked_at_ms / 1000),
     answerTime: Math.floor(row.answered_at_ms / 1000),
     question: row.request,

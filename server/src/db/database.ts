@@ -20,20 +20,26 @@ function prepareDataDir(dataDir: string): void {
   try {
     fs.mkdirSync(dataDir, { recursive: true, mode: FOLDER_MODE });
   } catch (error) {
-    throw new StartupError(`The data folder ${dataDir} cannot be created (${codeOf(error)}).`);
+    throw new StartupError(`The data folder ${dataDir} cannot be created (${reasonOf(error)}).`);
   }
   const probe = path.join(dataDir, `.write-check-${process.pid}`);
   try {
     fs.writeFileSync(probe, '', { mode: FILE_MODE });
     fs.rmSync(probe, { force: true });
   } catch (error) {
-    throw new StartupError(`The data folder ${dataDir} is not writable (${codeOf(error)}).`);
+    throw new StartupError(`The data folder ${dataDir} is not writable (${reasonOf(error)}).`);
   }
 }
 
-function codeOf(error: unknown): string {
+/** The `code` of a Node, SQLite or framework error ("ENOENT", "SQLITE_BUSY"); undefined when none. */
+export function errorCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : String(error);
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** What the operator is told of a failed file operation. */
+function reasonOf(error: unknown): string {
+  return errorCode(error) ?? String(error);
 }
 
 /** Creates the database file readable by its owner only, and narrows an existing one. */
@@ -47,7 +53,7 @@ function restrictDatabaseFiles(file: string): void {
         fs.chmodSync(name, FILE_MODE);
         fs.accessSync(name, fs.constants.R_OK | fs.constants.W_OK);
       } catch (error) {
-        throw new StartupError(`The database file ${name} is not writable (${codeOf(error)}).`);
+        throw new StartupError(`The database file ${name} is not writable (${reasonOf(error)}).`);
       }
     }
   }

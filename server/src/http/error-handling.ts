@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clearSessionCookie } from '../auth/sessions';
+import { errorCode } from '../db/database';
 import { HttpError, StaleSessionError } from './errors';
 import { securityHeaders } from './security-headers';
 
@@ -59,11 +60,6 @@ function clientStatusOf(error: unknown): number | undefined {
   return typeof value === 'number' && value >= 400 && value < 500 ? value : undefined;
 }
 
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-}
-
 /** What an error is answered with; undefined for a real fault (500). */
 export function errorReplyOf(error: unknown): ErrorReply | undefined {
   if (error instanceof HttpError) {
@@ -74,7 +70,7 @@ export function errorReplyOf(error: unknown): ErrorReply | undefined {
   }
   const status = clientStatusOf(error);
   if (status !== undefined) {
-    const code = codeOf(error);
+    const code = errorCode(error);
     const message =
       (code && FRAMEWORK_MESSAGES[code]) ||
       STATUS_MESSAGES[status] ||
@@ -82,7 +78,7 @@ export function errorReplyOf(error: unknown): ErrorReply | undefined {
       'Bad request.';
     return { status, message };
   }
-  switch (codeOf(error)) {
+  switch (errorCode(error)) {
     case 'SQLITE_FULL':
     case 'ENOSPC':
       return { status: 507, message: STORAGE_FULL_MESSAGE };

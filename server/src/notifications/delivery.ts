@@ -32,10 +32,9 @@ export function dueOccurrences(notification: StoredNotification, nowMs: number):
     notification.timeZone,
     new Date(from * 1000 - 1),
     MAX_OCCURRENCES,
+    new Date(now * 1000),
   );
-  return occurrences
-    .map((date) => Math.floor(date.getTime() / 1000))
-    .filter((seconds) => seconds <= now);
+  return occurrences.map((date) => Math.floor(date.getTime() / 1000));
 }
 
 /**

@@ -57,8 +57,9 @@ export function parseRecurrenceRule(ruleText: string): Partial<Options> {
 }
 
 /**
- * The first `count` occurrences strictly after `after` of a notification that starts at
- * `startUnixSeconds` and repeats by `ruleText` ("RRULE:..."; empty for no repeat) in `timeZone`.
+ * The first `count` occurrences strictly after `after` (and not after `until`, when given) of a
+ * notification that starts at `startUnixSeconds` and repeats by `ruleText` ("RRULE:..."; empty
+ * for no repeat) in `timeZone`.
  * The rule speaks of wall-clock days and times in that zone: a weekly Monday rule started at
  * 20:00 fires every Monday at 20:00 there, whatever the UTC date and across clock changes.
  */
@@ -68,6 +69,7 @@ export function nextOccurrences(
   timeZone: string,
   after: Date,
   count: number,
+  until?: Date,
 ): Date[] {
   if (!Number.isSafeInteger(startUnixSeconds)) {
     throw new RecurrenceRuleError('The start must be whole Unix seconds.');
@@ -81,9 +83,12 @@ export function nextOccurrences(
   if (Number.isNaN(after.getTime())) {
     throw new RangeError('after must be a valid date.');
   }
+  if (until && Number.isNaN(until.getTime())) {
+    throw new RangeError('until must be a valid date.');
+  }
   const start = new Date(startUnixSeconds * 1000);
   if (!ruleText?.trim()) {
-    return start > after ? [start] : [];
+    return start > after && !(until && start > until) ? [start] : [];
   }
   // rrule expands the wall clock ("floating" dates); each occurrence is then placed in the zone.
   // Its own tzid option converts through the server process's zone, which would move the result.
@@ -94,11 +99,16 @@ export function nextOccurrences(
   const from = new Date(wallClockOf(after.getTime(), timeZone) - SEARCH_MARGIN_MS);
   const horizon = new Date(Math.max(after.getTime(), start.getTime()));
   horizon.setUTCFullYear(horizon.getUTCFullYear() + SEARCH_YEARS);
-  const before = horizon < LAST_DATE ? horizon : LAST_DATE;
+  let before = horizon < LAST_DATE ? horizon : LAST_DATE;
+  if (until) {
+    // rrule stops at the first wall-clock time past this; the margin covers clocks going back.
+    const last = new Date(wallClockOf(until.getTime(), timeZone) + SEARCH_MARGIN_MS);
+    before = last < before ? last : before;
+  }
   const found: Date[] = [];
   rule.between(from, before, true, (floating) => {
     const instant = new Date(instantOf(floating.getTime(), timeZone));
-    if (instant > after) {
+    if (instant > after && !(until && instant > until)) {
       found.push(instant);
     }
     return found.length < count;

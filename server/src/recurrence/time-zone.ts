@@ -1,6 +1,3 @@
-/** The zone used for a notification stored without one. */
-export const DEFAULT_TIME_ZONE = 'UTC';
-
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterOf(zone: string): Intl.DateTimeFormat {

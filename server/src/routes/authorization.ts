@@ -47,7 +47,8 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const email = normalizeEmail(request.body.email);
       const { password } = request.body;
-      const attempt = claimSignInAttempt(app.db, email, clientOf(request), app.clock.now(), limits);
+      const client = clientOf(request);
+      claimSignInAttempt(app.db, email, client, app.clock.now(), limits);
       const user = findUserByEmail(app.db, email);
       const valid =
         user?.passwordHash != null
@@ -56,7 +57,7 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
       if (!user?.passwordHash || !valid) {
         throw httpError(401, INVALID_CREDENTIALS_MESSAGE);
       }
-      signInSucceeded(app.db, attempt);
+      signInSucceeded(app.db, email, client);
       if (app.passwords.needsRehash(user.passwordHash)) {
         const passwordHash = await app.passwords.hash(password);
         updateUser(app.db, user.id, { passwordHash }, app.clock.now());

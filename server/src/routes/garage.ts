@@ -59,7 +59,7 @@ export const garageRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { id: string } }>('/Garage/:id', guard, async (request, reply) => {
     const id = /^[0-9]{1,15}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    if (!Number.isSafeInteger(id) || id < 1) {
+    if (id < 1) {
       throw httpError(404, GARAGE_CAR_NOT_FOUND_MESSAGE);
     }
     removeFromGarage(app.db, signedInUser(request).id, id);

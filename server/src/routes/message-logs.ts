@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { findUserById, UserRole } from '../accounts/users';
 import { requireRole } from '../auth/current-user';
 import {
+  LOG_ID_PATTERN,
   logDetails,
   searchUsers,
   SortDirection,
@@ -44,8 +45,7 @@ const usersSearchSchema = {
 } as const;
 
 const userIdParam = { type: 'string', minLength: 1, maxLength: 100 } as const;
-/** "m" (a question) or "s" (a step explanation) and a row id within the safe integers. */
-const logIdParam = { type: 'string', pattern: '^[ms][1-9][0-9]{0,14}$' } as const;
+const logIdParam = { type: 'string', pattern: LOG_ID_PATTERN } as const;
 
 const USER_NOT_FOUND_MESSAGE = 'User not found.';
 

@@ -15,7 +15,7 @@ import {
   storedAnswer,
   type StoredAnswer,
 } from '../chat/messages';
-import type { Db } from '../db/database';
+import { errorCode, type Db } from '../db/database';
 import { httpError } from '../http/errors';
 import type { TestApiPlugin } from './index';
 
@@ -275,7 +275,7 @@ export async function seedUserLogs(
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return error instanceof Error && errorCode(error) === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 /** POST {count, prefix?, maxRequests?}: adds many users with requests, for tests of volume. */

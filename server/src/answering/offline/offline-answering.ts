@@ -57,18 +57,34 @@ export function composeAnswer(
   request: AnswerRequest,
   options: OfflineOptions = {},
 ): AnsweringResult {
-  const parts = composeParts(request, request.language, options);
+  const routing = routingOnce();
+  const parts = composeParts(request, request.language, options, routing);
   const english =
     request.language === Language.English
       ? parts
-      : composeParts(request, Language.English, options);
+      : composeParts(request, Language.English, options, routing);
   return { parts, trace: buildTrace(request, english) };
+}
+
+/** The route of a text, or undefined when it names no system. */
+type Routing = (text: string) => Route | undefined;
+
+/** Routing that searches each text once, however many languages the answer is composed in. */
+function routingOnce(): Routing {
+  const routes = new Map<string, Route | undefined>();
+  return (text) => {
+    if (!routes.has(text)) {
+      routes.set(text, routeQuestion(text));
+    }
+    return routes.get(text);
+  };
 }
 
 interface Context {
   request: AnswerRequest;
   language: Language;
   options: OfflineOptions;
+  routing: Routing;
   /** Picks among equivalent wordings; independent of the language. */
   seed: number;
 }
@@ -77,8 +93,9 @@ function composeParts(
   request: AnswerRequest,
   language: Language,
   options: OfflineOptions,
+  routing: Routing,
 ): AnswerParts {
-  const ctx: Context = { request, language, options, seed: seedOf(request) };
+  const ctx: Context = { request, language, options, routing, seed: seedOf(request) };
   const t = (text: Localized) => pick(text, language);
   if (options.failTrigger && request.question.toLowerCase().includes(FAIL_TRIGGER)) {
     return { ...emptyParts(), errorMessage: t(TEXT.error) };
@@ -90,8 +107,12 @@ function composeParts(
   if (request.questionType === QuestionType.OBDCode) {
     return obdReport(ctx, codes);
   }
+  if (codes.length > 0) {
+    return obdReport(ctx, codes);
+  }
   const persona = PERSONAS[request.kind];
-  if (codes.length === 0 && !isAboutVehicle(request.question, request.car)) {
+  const routed = routing(request.question);
+  if (!routed && !namesVehicle(request.question, request.car)) {
     if (persona && isSmallTalk(request.question)) {
       return {
         ...emptyParts(),
@@ -102,10 +123,7 @@ function composeParts(
     const offTopic = persona ? `${t(persona.offTopic)} ${t(TEXT.offTopic)}` : t(TEXT.offTopic);
     return { ...emptyParts(), offTopicMessage: offTopic };
   }
-  if (codes.length > 0) {
-    return obdReport(ctx, codes);
-  }
-  const route = routeOf(request.question);
+  const route = orGeneral(routed);
   if (persona) {
     return personaAnswer(ctx, route, persona);
   }
@@ -263,7 +281,7 @@ function codeSection(ctx: Context, entry: ObdCodeEntry, known: boolean): string 
 function clarification(ctx: Context): AnswerParts {
   const t = (text: Localized) => pick(text, ctx.language);
   const step = stripMarkdown(ctx.request.question);
-  const { system } = routeOf(step);
+  const { system } = orGeneral(ctx.routing(step));
   const howTo = numberedList([
     fill(t(TEXT.prepare), { safety: t(system.safety) }),
     t(TEXT.work),
@@ -404,19 +422,15 @@ function hasStem(normalized: string, stem: string): boolean {
   }
 }
 
-/** The route of a question; the general check-up when it names no system. */
-function routeOf(text: string): Route {
-  return routeQuestion(text) ?? { system: GENERAL_CHECKUP, problems: GENERAL_CHECKUP.problems };
+/** The route found, or the general check-up when the text names no system. */
+function orGeneral(route: Route | undefined): Route {
+  return route ?? { system: GENERAL_CHECKUP, problems: GENERAL_CHECKUP.problems };
 }
 
-/** The system a text is about; undefined when it names none. */
-export function bestSystem(text: string): SystemEntry | undefined {
-  return routeQuestion(text)?.system;
-}
-
-export function isAboutVehicle(question: string, car: CarDescription): boolean {
+/** True when the question uses a word about vehicles or names the car's make or model. */
+function namesVehicle(question: string, car: CarDescription): boolean {
   const normalized = normalize(question);
-  if (bestSystem(question) || VEHICLE_WORDS.some((w) => hasStem(normalized, w))) {
+  if (VEHICLE_WORDS.some((w) => hasStem(normalized, w))) {
     return true;
   }
   return [car.make, car.model]

@@ -1,6 +1,12 @@
 import MiniSearch, { type SearchResult } from 'minisearch';
 import { newStemmer } from 'snowball-stemmers';
-import { GENERAL_CHECKUP, SYSTEMS, type KnowledgeProblem, type SystemEntry } from './knowledge';
+import {
+  GENERAL_CHECKUP,
+  SYSTEMS,
+  systemByKey,
+  type KnowledgeProblem,
+  type SystemEntry,
+} from './knowledge';
 import type { Localized } from './localized';
 
 const english = newStemmer('english');
@@ -132,12 +138,6 @@ export interface Route {
  * are searched in the symptoms, faults and names of every system; the system of the best match
  * wins, and its problems that matched lead. Undefined when nothing matches.
  */
-/** The raw search hits, for tuning. */
-export function searchSymptoms(question: string): SearchResult[] {
-  index ??= buildIndex();
-  return index.search(question, SEARCH_OPTIONS);
-}
-
 export function routeQuestion(question: string): Route | undefined {
   index ??= buildIndex();
   const hits = index.search(question, SEARCH_OPTIONS);
@@ -160,7 +160,7 @@ export function routeQuestion(question: string): Route | undefined {
   if (bestScore < MIN_SCORE) {
     return undefined;
   }
-  const system = [...SYSTEMS, GENERAL_CHECKUP].find((s) => s.key === bestKey)!;
+  const system = systemByKey(bestKey);
   const matched = hits
     .filter((hit) => hit['system'] === system.key && hit['problem'] >= 0)
     .map((hit) => hit['problem'] as number);
