@@ -185,6 +185,47 @@ describe('NotificationComponent', () => {
       expect((await save())?.recurrenceRule).toBe('');
     });
 
+    describe('a change between two groups other than Idle', () => {
+      const daily = notificationRow({
+        startDate: TUESDAY_THE_9TH,
+        recipientType: RecipientType.All,
+        recurrenceRule: 'RRULE:FREQ=DAILY;COUNT=4',
+      });
+
+      /** Picks a group with its radio button, as the administrator would. */
+      async function chooseGroup(type: RecipientType) {
+        const index = editor.recipientTypeOptions.findIndex((option) => option.value === type);
+        overlay.querySelectorAll<HTMLInputElement>('mat-radio-button input')[index]!.click();
+        await stable();
+        expect(editor.form.controls.recipientType.value).toBe(type);
+      }
+
+      it('keeps the edits of the repeat', async () => {
+        await open(daily);
+        const rule = editor.rruleForm()!;
+        rule.patchValue({ count: 7 });
+        rule.markAsDirty();
+
+        await chooseGroup(RecipientType.New);
+        expect(editor.rruleForm()).toBe(rule);
+        expect(editor.panelExpanded()).toBe(true);
+        expect((await save())?.recurrenceRule).toBe('RRULE:FREQ=DAILY;COUNT=7');
+      });
+
+      it('does not bring back a removed repeat', async () => {
+        await open(daily);
+        overlay.querySelector<HTMLElement>('mat-expansion-panel-header')!.click();
+        await stable();
+        expect(editor.rruleForm()).toBeNull();
+
+        await chooseGroup(RecipientType.New);
+        expect(editor.rruleForm()).toBeNull();
+        expect(editor.panelExpanded()).toBe(false);
+        expect(text('mat-panel-title')).toBe('No repeat');
+        expect((await save())?.recurrenceRule).toBe('');
+      });
+    });
+
     describe('the weekday and monthly choices', () => {
       it('describe the chosen start, not today', async () => {
         await open(

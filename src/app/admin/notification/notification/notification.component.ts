@@ -127,7 +127,10 @@ export class NotificationComponent {
   readonly rruleForm = signal<RRuleForm | null>(
     this.storedRule ? this.formService.createRuleForm(this.storedRule) : null,
   );
-  readonly panelExpanded = signal(!!this.storedRule);
+  /** The repeat panel is open exactly while there is a repeat form. */
+  readonly panelExpanded = computed(() => !!this.rruleForm());
+  /** The group the last change of the recipient group left behind. */
+  private lastRecipientType = this.form.controls.recipientType.value;
 
   private readonly recipientType = toSignal(this.form.controls.recipientType.valueChanges, {
     initialValue: this.form.controls.recipientType.value,
@@ -177,7 +180,6 @@ export class NotificationComponent {
 
   /** Opening or closing the panel adds or removes the repeat, which counts as a change. */
   onPanelOpened(): void {
-    this.panelExpanded.set(true);
     if (!this.rruleForm()) {
       this.onAddRepeat();
       this.form.markAsDirty();
@@ -185,20 +187,23 @@ export class NotificationComponent {
   }
 
   onPanelClosed(): void {
-    this.panelExpanded.set(false);
     if (this.rruleForm()) {
       this.onRemoveRepeat();
       this.form.markAsDirty();
     }
   }
 
+  /**
+   * Idle closes the panel and drops the repeat; leaving Idle brings back the stored rule. A change
+   * between two other groups keeps the repeat form as it is.
+   */
   onChangeRecipientType(value: RecipientType): void {
+    const leavingIdle = this.lastRecipientType === RecipientType.Idle;
+    this.lastRecipientType = value;
     if (value === RecipientType.Idle) {
-      this.panelExpanded.set(false);
       this.onRemoveRepeat();
-    } else if (this.storedRule) {
+    } else if (leavingIdle && this.storedRule) {
       this.onAddRepeat();
-      this.panelExpanded.set(true);
     }
   }
 
