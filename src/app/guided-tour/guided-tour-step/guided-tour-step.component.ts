@@ -146,11 +146,9 @@ export class GuidedTourStepComponent extends DestroyableBase {
   }
 
   private move(direction: 1 | -1): void {
-    const shown = this.step();
     const canMove = direction > 0 ? this.hasNext() : this.hasPrevious();
-    const at = GUIDED_TOUR_STEPS.findIndex((step) => step.stepId === shown.stepId);
-    const target = GUIDED_TOUR_STEPS[at + direction];
-    if (!canMove || at < 0 || !target) {
+    const target = GUIDED_TOUR_STEPS[this.index() + direction];
+    if (!canMove || !target) {
       return;
     }
     this.processStepChange(target);

@@ -1,5 +1,5 @@
 import { createSelector } from '@ngxs/store';
-import { DateRange } from '@app/store/filter/date-range.model';
+import { DateRange, inDateRange } from '@app/store/filter/date-range.model';
 import { FilterState } from '@app/store/filter/filter.state';
 import { NotificationModel } from '../models/notification.model';
 import { NotificationState } from './notification.state';
@@ -11,13 +11,10 @@ export function filterNotifications(
   search: string | null | undefined,
 ): NotificationModel[] {
   const text = (search ?? '').toLowerCase();
-  const start = dateRange?.start;
-  const end = dateRange?.end;
-  const complete = !!start && !!end;
   return notifications.filter(
     (record) =>
       (record.name ?? '').toLowerCase().includes(text) &&
-      (!complete || (start <= (record.updateTime ?? 0) && (record.updateTime ?? 0) <= end)),
+      inDateRange(record.updateTime ?? 0, dateRange),
   );
 }
 

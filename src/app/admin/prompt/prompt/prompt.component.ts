@@ -15,7 +15,7 @@ import { MatTab, MatTabContent, MatTabGroup } from '@angular/material/tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { Observable, filter, map, of, takeUntil } from 'rxjs';
-import { ConfirmDialogComponent } from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
@@ -134,12 +134,7 @@ export class PromptComponent extends DestroyableBase implements OnInit {
    * marked unchanged) only when the changes are discarded. Emits whether it ran.
    */
   checkUnsavedChanges(action: () => void = () => undefined): Observable<boolean> {
-    const confirmed = this.hasChanges()
-      ? this.dialog
-          .open<ConfirmDialogComponent, undefined, boolean>(ConfirmDialogComponent)
-          .afterClosed()
-          .pipe(map((result) => result === true))
-      : of(true);
+    const confirmed = this.hasChanges() ? askForConfirmation(this.dialog, {}) : of(true);
     return confirmed.pipe(
       map((discard) => {
         if (discard) {

@@ -1,7 +1,7 @@
 import { UserLogModel } from '@app/admin/user-logs/models/user-log.model';
 import { ChatCategoryLabels } from '@app/shared/constants/chat-category-labels.const';
 import { ChatCategory } from '@app/shared/enums/chat-category.enum';
-import { DateRange } from '@app/store/filter/date-range.model';
+import { DateRange, inDateRange } from '@app/store/filter/date-range.model';
 
 /** The texts the search of one user's log looks in; absent fields count as empty. */
 function searchedTexts(log: UserLogModel): string[] {
@@ -29,10 +29,5 @@ export function matchesUserLog(log: UserLogModel, search: string, range: DateRan
   const query = search.toLowerCase();
   const textPasses =
     !query || searchedTexts(log).some((text) => text.toLowerCase().includes(query));
-  const { start, end } = range;
-  const datePasses =
-    start === null ||
-    end === null ||
-    (log.createTime !== undefined && start <= log.createTime && log.createTime <= end);
-  return textPasses && datePasses;
+  return textPasses && inDateRange(log.createTime, range);
 }

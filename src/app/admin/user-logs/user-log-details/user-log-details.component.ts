@@ -17,14 +17,7 @@ import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
 import { EXPERTISE_LEVELS } from '@app/store/auth/models/expertise.model';
 import { LANGUAGES } from '@app/store/auth/models/language.model';
-import { LogDetailsTexts, composeLogDetailsTexts } from './log-details-texts';
-
-const NO_TEXTS: LogDetailsTexts = {
-  translatedMessage: '',
-  answerMessage: '',
-  translatedSimilarCasesText: '',
-  translatedAutoPartsText: '',
-};
+import { composeLogDetailsTexts } from './log-details-texts';
 
 /** A record with at least one field: the slice starts with an empty one. */
 const isSet = (record: LogDetailsModel) =>
@@ -52,7 +45,9 @@ export class UserLogDetailsComponent extends DestroyableBase {
 
   readonly logDetails$ = this.store.select(UserLogsState.logDetails).pipe(filter(isSet));
   readonly logDetails = signal(new LogDetailsModel());
-  private readonly texts = signal(NO_TEXTS);
+  private readonly texts = computed(() =>
+    composeLogDetailsTexts(this.logDetails(), (key) => this.translate.instant(key)),
+  );
 
   readonly translatedMessage = computed(() => this.texts().translatedMessage);
   readonly answerMessage = computed(() => this.texts().answerMessage);
@@ -83,10 +78,9 @@ export class UserLogDetailsComponent extends DestroyableBase {
 
   constructor() {
     super();
-    this.logDetails$.pipe(takeUntil(this.destroy$)).subscribe((record) => {
-      this.logDetails.set(record);
-      this.texts.set(composeLogDetailsTexts(record, (key) => this.translate.instant(key)));
-    });
+    this.logDetails$
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((record) => this.logDetails.set(record));
   }
 
   onNeighborClick(id: string | number | null | undefined): void {

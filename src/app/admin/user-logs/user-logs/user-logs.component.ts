@@ -81,9 +81,6 @@ export class UserLogsComponent extends DestroyableBase {
     currentAndNextUrls(this.router)
       .pipe(takeUntil(this.destroy$))
       .subscribe((url) => this.currentUserId.set(url.split('/').filter(Boolean)[2] ?? ''));
-    this.userLogs$
-      .pipe(takeUntil(this.destroy$))
-      .subscribe((logs) => (this.dataSource.data = logs));
   }
 
   setLanguage(language: string | undefined): string {
