@@ -9,3 +9,9 @@ export async function signInAsAdmin(page: Page, role: AdminRole): Promise<void> 
   await signInOnTheWeb(page, email, password);
   await expect(page).toHaveURL(/\/admin(\/|$)/);
 }
+
+/** A day as typed into the date-range fields: MM/DD/YYYY. */
+export function typedDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}

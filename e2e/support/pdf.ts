@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,11 +29,15 @@ export function renderedLineCounts(file: string, outputDir: string): number[] {
   mkdirSync(outputDir, { recursive: true });
   execFileSync('pdftoppm', ['-png', '-r', '40', file, join(outputDir, 'page')]);
   const grey = mkdtempSync(join(tmpdir(), 'korvalo-pdf-'));
-  execFileSync('pdftoppm', ['-gray', '-r', '40', file, join(grey, 'page')]);
-  return readdirSync(grey)
-    .filter((name) => name.endsWith('.pgm'))
-    .sort()
-    .map((name) => countTextBands(readFileSync(join(grey, name))));
+  try {
+    execFileSync('pdftoppm', ['-gray', '-r', '40', file, join(grey, 'page')]);
+    return readdirSync(grey)
+      .filter((name) => name.endsWith('.pgm'))
+      .sort()
+      .map((name) => countTextBands(readFileSync(join(grey, name))));
+  } finally {
+    rmSync(grey, { recursive: true, force: true });
+  }
 }
 
 /** Bands of consecutive pixel rows with ink in a binary PGM image ("P5"). */

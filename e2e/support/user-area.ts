@@ -1,5 +1,4 @@
-import { type APIRequestContext, type Page, expect } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { API_HEADERS, registerUser } from './accounts';
 
 /** A fresh user who has accepted the terms and (unless told otherwise) been through the guided tours. */
@@ -40,21 +39,6 @@ export async function addNotification(
     data: { email, text },
   });
   expect(response.status()).toBe(201);
-}
-
-/** No serious or critical accessibility violation on the page as it is now. */
-export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-  expect(serious).toEqual([]);
 }
 
 /** Creates a chat with a complete car, named `name`, its last change dated `daysAgo` days back. */

@@ -1,17 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerUser, signInOnTheWeb } from '../support/accounts';
 
-/** Serious and critical axe-core findings on the page as it stands, with nothing hovered or focused. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** No serious or critical axe-core finding on the page as it stands, with nothing hovered or focused. */
+async function expectCalmPageAccessible(page: Page, label: string): Promise<void> {
   await page.mouse.move(0, 0);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
+  await expectNoSeriousViolations(page, undefined, label);
 }
 
 test.describe('accessibility of the account screens', () => {
@@ -27,18 +22,18 @@ test.describe('accessibility of the account screens', () => {
       ]) {
         await page.goto(path);
         await expect(page.getByRole('button', { name: button })).toBeVisible();
-        expect(await seriousViolations(page), path).toEqual([]);
+        await expectCalmPageAccessible(page, path);
         // And with the errors shown: a press on the empty form marks every field.
         await page.getByRole('button', { name: button }).click();
         await expect(page.getByText('Email is required')).toBeVisible();
-        expect(await seriousViolations(page), `${path} with errors`).toEqual([]);
+        await expectCalmPageAccessible(page, `${path} with errors`);
       }
 
       const { email, password } = await registerUser(request);
       await signInOnTheWeb(page, email, password);
       await expect(page).toHaveURL(/\/terms-of-use$/);
       await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
-      expect(await seriousViolations(page), '/terms-of-use').toEqual([]);
+      await expectCalmPageAccessible(page, '/terms-of-use');
     });
   }
 });

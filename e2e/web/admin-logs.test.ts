@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page, type Request, expect, test } from '@playwright/test';
-import { API_HEADERS, SEEDED, registerUser, signInOnTheWeb } from '../support/accounts';
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { API_HEADERS, registerUser } from '../support/accounts';
+import { type AdminRole, signInAsAdmin, typedDate } from '../support/admin';
 import { collectPageProblems } from '../support/page-errors';
 import { pdfFonts, pdfPageTexts, renderedLineCounts } from '../support/pdf';
 
@@ -25,8 +26,8 @@ test.beforeAll(async ({ playwright }, testInfo) => {
   await api.dispose();
 });
 
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await signInOnTheWeb(page, account.email, account.password);
+async function signIn(page: Page, role: AdminRole) {
+  await signInAsAdmin(page, role);
   await expect(page).toHaveURL(/\/admin\/user-logs$/);
   await expect(usersRows(page).first()).toBeVisible();
 }
@@ -46,13 +47,6 @@ function watchUsersRequests(page: Page): Record<string, unknown>[] {
 const usersReply = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/api/Message/UsersMessaging') && r.ok());
 
-/** No serious or critical accessibility violation on the page as it stands. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
-
 /** Scrolls the users table to its end and waits for the next page to be drawn. */
 async function scrollToEnd(page: Page) {
   const table = page.locator('app-users-info mat-table');
@@ -71,11 +65,11 @@ test.describe('user logs as Root', () => {
     page,
   }) => {
     const problems = collectPageProblems(page);
-    await signIn(page, SEEDED.root);
+    await signIn(page, 'root');
     await expect(railButtons(page)).toHaveCount(3);
     await expect(railButtons(page).nth(0)).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     const sent = watchUsersRequests(page);
 
@@ -114,12 +108,10 @@ test.describe('user logs as Root', () => {
       date.setDate(date.getDate() + offset);
       return date;
     };
-    const typed = (date: Date) =>
-      `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
-    await page.getByPlaceholder('From').fill(typed(day(-30)));
+    await page.getByPlaceholder('From').fill(typedDate(day(-30)));
     await page.getByPlaceholder('From').press('Tab');
     reply = usersReply(page);
-    await page.getByPlaceholder('To').fill(typed(day(-20)));
+    await page.getByPlaceholder('To').fill(typedDate(day(-20)));
     await page.getByPlaceholder('To').press('Enter');
     await page.getByPlaceholder('To').blur();
     const ranged = (await (await reply).json()) as UserRow[];
@@ -143,7 +135,7 @@ test.describe('user logs as Root', () => {
   });
 
   test("one user's log, then a request's details with Previous and Next", async ({ page }) => {
-    await signIn(page, SEEDED.root);
+    await signIn(page, 'root');
     const users = (await (
       await page.request.post('/api/Message/UsersMessaging', {
         headers: API_HEADERS,
@@ -162,13 +154,13 @@ test.describe('user logs as Root', () => {
     await expect(railButtons(page).locator('[aria-current]')).toHaveCount(0);
     const logRows = page.locator('app-user-logs mat-row');
     await expect(logRows).toHaveCount(user.requestCount);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await logRows.nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/admin/user-logs/${user.id}/[ms]\\d+$`));
     await expect(page.getByRole('searchbox')).toHaveCount(0);
     await expect(page.locator('app-log-data-message').first()).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     const previous = page.getByRole('button', { name: 'Previous' });
     const next = page.getByRole('button', { name: 'Next' });
@@ -190,7 +182,7 @@ test.describe('user logs as Root', () => {
 
   test('Root deletes a user after confirming', async ({ page, request }) => {
     const { email } = await registerUser(request);
-    await signIn(page, SEEDED.root);
+    await signIn(page, 'root');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).fill(email);
     await expect(usersRows(page)).toHaveCount(1);
@@ -216,7 +208,7 @@ test.describe('user logs as Root', () => {
   test('the users PDF: the loaded addresses, 27 then 28 a page, the title in Russian too', async ({
     page,
   }, testInfo) => {
-    await signIn(page, SEEDED.root);
+    await signIn(page, 'root');
     await scrollToEnd(page);
     const emails = await page.evaluate(async () => {
       const response = await fetch('/api/Message/UsersMessaging', {
@@ -265,7 +257,7 @@ test.describe('user logs as Viewer', () => {
   test('two rail buttons, no notifications, no delete, and log-out behind a question', async ({
     page,
   }) => {
-    await signIn(page, SEEDED.viewer);
+    await signIn(page, 'viewer');
     await expect(railButtons(page)).toHaveCount(2);
     const row = usersRows(page).first();
     await row.hover();

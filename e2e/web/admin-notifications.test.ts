@@ -1,7 +1,8 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
 import { signInOnTheWeb } from '../support/accounts';
-import { signInAsAdmin } from '../support/admin';
-import { expectNoSeriousViolations, registerChatUser } from '../support/user-area';
+import { signInAsAdmin, typedDate } from '../support/admin';
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { registerChatUser } from '../support/user-area';
 
 // Tuesday 11 June 2030, the second Tuesday of its month.
 const START_DATE = '06/11/2030';
@@ -120,8 +121,7 @@ test.describe('notification scheduler', () => {
     const typed = (offset: number) => {
       const date = new Date();
       date.setDate(date.getDate() + offset);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+      return typedDate(date);
     };
     await page.getByPlaceholder('From').fill(typed(-9));
     await page.getByPlaceholder('To').fill(typed(-2));

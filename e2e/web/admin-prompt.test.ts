@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { signInAsAdmin } from '../support/admin';
-import { expectNoSeriousViolations } from '../support/user-area';
+import { expectNoSeriousViolations } from '../support/accessibility';
 
 /** The text area under a box heading of the prompt editor. */
 const box = (page: Page, heading: string) =>

@@ -1,13 +1,10 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { signInOnTheWeb } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
+import { nextApiRequest } from '../support/requests';
 import { swipe } from '../support/touch';
-import {
-  addNotification,
-  expectNoSeriousViolations,
-  registerChatUser,
-  setAnswerDelay,
-} from '../support/user-area';
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { addNotification, registerChatUser, setAnswerDelay } from '../support/user-area';
 
 const DEVICES = [
   { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, touch: false },
@@ -240,9 +237,7 @@ async function chooseCar(page: Page, press: (target: Locator) => Promise<void>):
   await press(chip('Model', 'Camry'));
   await press(chip('Year', '2016'));
   await press(sheet.getByRole('switch'));
-  const created = page.waitForRequest(
-    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/Chat',
-  );
+  const created = nextApiRequest(page, 'POST', 'Chat');
   await press(chip('Trim', 'SE'));
   await press(chip('Engine Type', '2.5L I4'));
   await expect(sheet).toHaveCount(0);

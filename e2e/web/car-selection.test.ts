@@ -1,7 +1,10 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 import { API_HEADERS, signInOnTheWeb } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
-import { expectNoSeriousViolations, registerChatUser } from '../support/user-area';
+import { nextApiRequest } from '../support/requests';
+import { swipe } from '../support/touch';
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { registerChatUser } from '../support/user-area';
 
 const VIN = '1HGCM82633A004352';
 
@@ -37,29 +40,14 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
 
 /** The body of the next POST to the path. */
 function nextPost(page: Page, path: string): Promise<unknown> {
-  return page
-    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api/${path}`)
-    .then((r) => r.postDataJSON());
+  return nextApiRequest(page, 'POST', path).then((r) => r.postDataJSON());
 }
 
-/** A quick finger movement down the sheet, as the swipe recogniser sees one. */
+/** A quick finger movement down the sheet. */
 async function swipeDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(box.y + 20),
-  });
-  for (const step of [60, 110, 160, 220]) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(box.y + step),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
 }
 
 async function garageOf(

@@ -6,7 +6,9 @@ import {
   signInOnTheWeb,
 } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
-import { expectNoSeriousViolations, registerChatUser } from '../support/user-area';
+import { nextApiRequest } from '../support/requests';
+import { expectNoSeriousViolations } from '../support/accessibility';
+import { registerChatUser } from '../support/user-area';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -38,12 +40,6 @@ async function toursCompleted(request: APIRequestContext): Promise<boolean> {
 }
 
 /** The next request with this method to the path under "/api/". */
-function nextRequest(page: Page, method: string, path: string) {
-  return page.waitForRequest(
-    (r) => r.method() === method && new URL(r.url()).pathname === `/api/${path}`,
-  );
-}
-
 test.describe('the guided tour', () => {
   test('a new user walks the eight steps with Next and ends them; they never come back', async ({
     page,
@@ -86,8 +82,8 @@ test.describe('the guided tour', () => {
     ]);
     await expect(page).toHaveURL(/\/assistant-chat\/\(sidenav:settings\)$/);
 
-    const completed = nextRequest(page, 'PUT', 'UserProfile/CompleteGuidedTours');
-    const latestChat = nextRequest(page, 'GET', 'Chat/LatestChat');
+    const completed = nextApiRequest(page, 'PUT', 'UserProfile/CompleteGuidedTours');
+    const latestChat = nextApiRequest(page, 'GET', 'Chat/LatestChat');
     await tour.card(STEPS[7]).getByRole('button', { name: 'Got It' }).click();
     await Promise.all([completed, latestChat]);
     await expect(page).toHaveURL(/\/assistant-chat$/);
@@ -102,7 +98,7 @@ test.describe('the guided tour', () => {
         await signInOnTheWeb(page, email, password);
       },
     ]) {
-      const loaded = nextRequest(page, 'GET', 'Chat/LatestChat');
+      const loaded = nextApiRequest(page, 'GET', 'Chat/LatestChat');
       await reopen();
       await loaded;
       await expect(page.getByRole('button', { name: 'New chat' })).toBeVisible();
@@ -126,7 +122,7 @@ test.describe('the guided tour', () => {
     await expect(page.locator('body')).toHaveClass(/light-theme/);
     await expectNoSeriousViolations(page);
 
-    const completed = nextRequest(page, 'PUT', 'UserProfile/CompleteGuidedTours');
+    const completed = nextApiRequest(page, 'PUT', 'UserProfile/CompleteGuidedTours');
     await page.keyboard.press('Escape');
     await completed;
     await expect(tour.anyCard).toHaveCount(0);

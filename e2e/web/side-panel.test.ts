@@ -1,10 +1,10 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import ru from '@assets/i18n/ru.json';
 import { signInOnTheWeb } from '../support/accounts';
+import { expectNoSeriousViolations } from '../support/accessibility';
 import {
   askForRepairSteps,
   createChat,
-  expectNoSeriousViolations,
   registerChatUser,
   setAnswerDelay,
 } from '../support/user-area';

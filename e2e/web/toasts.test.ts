@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { signInOnTheWeb } from '../support/accounts';
 
 /** Makes the next sign-in fail with `text` as the server's message, and presses "Log In". */
 async function failSignIn(page: Page, text: string): Promise<void> {
@@ -7,10 +8,7 @@ async function failSignIn(page: Page, text: string): Promise<void> {
       ? route.fulfill({ status: 401, contentType: 'text/plain', body: text })
       : route.fallback(),
   );
-  await page.goto('/login');
-  await page.getByLabel('Email').fill('dana@korvalo.test');
-  await page.getByLabel('Password', { exact: true }).fill('Garage#2026');
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInOnTheWeb(page, 'dana@korvalo.test', 'Garage#2026');
   await expect(page.getByRole('alert')).toHaveText(text);
 }
 

@@ -4,6 +4,16 @@ import { AppRoutes } from './build-settings/app-routes';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './guards/route.guards';
 import { lazyArea } from './lazy-area';
 
+/** The dialog service with its defaults and the outlined form fields, which both areas use. */
+const areaKit = () =>
+  Promise.all([
+    import('./shared/dialog/dialog.providers'),
+    import('./shared/form-field/form-field.providers'),
+  ]).then(([dialogs, formFields]) => [
+    dialogs.provideAppDialogs(),
+    formFields.provideOutlinedFormFields(),
+  ]);
+
 export const APP_ROUTES: Routes = [
   {
     path: AppRoutes.Login,
@@ -20,31 +30,17 @@ export const APP_ROUTES: Routes = [
     // The guided tour runs only here, so its overlay comes with the user area.
     loadChildren: lazyArea(
       () =>
-        Promise.all([
-          import('./guided-tour/guided-tour.providers'),
-          import('./shared/dialog/dialog.providers'),
-          import('./shared/form-field/form-field.providers'),
-        ]).then(([tour, dialogs, formFields]) => [
-          tour.provideGuidedTour(),
-          dialogs.provideAppDialogs(),
-          formFields.provideOutlinedFormFields(),
-        ]),
+        Promise.all([import('./guided-tour/guided-tour.providers'), areaKit()]).then(
+          ([tour, kit]) => [tour.provideGuidedTour(), ...kit],
+        ),
       () => import('./page-wrapper/page-wrapper.module').then((m) => m.PageWrapperModule),
     ),
   },
   {
     path: AppRoutes.Admin,
     canActivate: [adminGuard],
-    loadChildren: lazyArea(
-      () =>
-        Promise.all([
-          import('./shared/dialog/dialog.providers'),
-          import('./shared/form-field/form-field.providers'),
-        ]).then(([dialogs, formFields]) => [
-          dialogs.provideAppDialogs(),
-          formFields.provideOutlinedFormFields(),
-        ]),
-      () => import('./admin/admin.module').then((m) => m.AdminModule),
+    loadChildren: lazyArea(areaKit, () =>
+      import('./admin/admin.module').then((m) => m.AdminModule),
     ),
   },
   {

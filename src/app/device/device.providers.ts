@@ -17,11 +17,7 @@ import {
   WebStatusBar,
   WebTrackingPermission,
 } from './web-device';
-
-const onPhone =
-  <T>(phone: () => T, web: () => T) =>
-  () =>
-    inject(PlatformHelper).isWeb ? web() : phone();
+import { onPhone } from './on-phone';
 
 /** What only a phone has, bound per platform: Capacitor plugins on phones, stand-ins elsewhere. */
 export function provideDeviceServices(): EnvironmentProviders {

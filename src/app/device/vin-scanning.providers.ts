@@ -1,6 +1,7 @@
 import { DOCUMENT, Provider, inject } from '@angular/core';
 import { PlatformHelper } from '../build-settings/platform-helper';
 import { BridgePluginRef } from '../http/native/bridge-plugin.ref';
+import { onPhone } from './on-phone';
 import { PHOTO_CAMERA, PhotoCamera } from './photo-camera';
 import { BridgeTextReader, OcrTextReader, PhonePhotoCamera } from './phone-vin-scanning';
 import { TEXT_READER, TextReader } from './text-reader';
@@ -15,10 +16,10 @@ export function provideVinScanningDevices(): Provider[] {
   return [
     {
       provide: PHOTO_CAMERA,
-      useFactory: (): PhotoCamera =>
-        inject(PlatformHelper).isWeb
-          ? new WebPhotoCamera(inject(DOCUMENT))
-          : new PhonePhotoCamera(),
+      useFactory: onPhone<PhotoCamera>(
+        () => new PhonePhotoCamera(),
+        () => new WebPhotoCamera(inject(DOCUMENT)),
+      ),
     },
     {
       provide: TEXT_READER,

@@ -65,11 +65,9 @@ export class PageWrapperComponent extends DestroyableBase {
   readonly isSidenavShown = signal(false);
 
   private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
-  private isDestroyed = false;
 
   constructor() {
     super();
-    this.destroy$.subscribe(() => (this.isDestroyed = true));
 
     this.router.events
       .pipe(

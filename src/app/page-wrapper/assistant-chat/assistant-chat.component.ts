@@ -22,7 +22,7 @@ import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { CarsFiltersModule } from '@app/page-wrapper/cars-filters/cars-filters.module';
 import { AddCarToGarage } from '@app/page-wrapper/cars-filters/garage/garage.actions';
 import { isPersonaKind } from '@app/page-wrapper/page-header/persona.helper';
-import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
+import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { getMechanicByBaseOption } from '@app/shared/constants/mechanics.const';
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
@@ -155,12 +155,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
   private _scrollTime = 0;
   /** The position the screen itself last gave the list, until the scroll event it causes. */
   private ownScrollTop: number | null = null;
-  private isDestroyed = false;
   private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('messageList');
 
   constructor() {
     super();
-    this.destroy$.subscribe(() => (this.isDestroyed = true));
 
     // A pick of a kind in resend mode belongs to the chat Regenerate was pressed in.
     this.store
@@ -279,11 +277,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     if (!chatId || this.isGenerating()) {
       return;
     }
-    askForConfirmation(this.dialog, {
-      message: this.translate.instant('DIALOG.CLEAR_CHAT_MESSAGE'),
-      cancel: this.translate.instant('LABEL.NO'),
-      confirm: this.translate.instant('LABEL.YES'),
-    })
+    askYesNo(this.dialog, this.translate, 'DIALOG.CLEAR_CHAT_MESSAGE')
       .pipe(takeUntil(this.destroy$))
       .subscribe((confirmed) => {
         if (confirmed) {

@@ -18,7 +18,6 @@ import { Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { AutofocusDirective } from '@app/shared/directives/autofocus.directive';
-import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { ValidationHelper } from '@app/shared/helpers/validation.helper';
 import { Chat } from '@app/shared/models/chat.model';
@@ -26,6 +25,7 @@ import { DeleteChat, GoToChat, UpdateChat } from '@app/store/catalogues/chat.act
 import { CloseUserSidenav } from '@app/store/layout/layout.actions';
 import { ChattingState } from '../assistant-chat/state/chatting/chatting.state';
 import { BotIconPipe } from '../page-header/bot-icon.pipe';
+import { isPersonaKind } from '../page-header/persona.helper';
 import { ChatDayBounds, ChatDayGroup, chatDayBounds, chatDayGroupOf } from './chat-day-groups';
 import { CHAT_MENU_HEIGHT, chatMenuPosition } from './chat-menu-position';
 import { ThreeCharactersSearchPipe } from './three-characters-search.pipe';
@@ -77,7 +77,7 @@ export class ChatListComponent extends DestroyableBase {
     validators: [Validators.required, ValidationHelper.noWhitespaceValidator()],
   });
   readonly editChatId = signal<number | null>(null);
-  readonly baseOption = BaseOption;
+  readonly isPersonaKind = isPersonaKind;
   readonly chatMenuHeight = CHAT_MENU_HEIGHT;
 
   /** Fixed when the screen is created: a list left open over midnight keeps them. */

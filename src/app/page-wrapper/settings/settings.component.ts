@@ -9,7 +9,7 @@ import { Store } from '@ngxs/store';
 import { TourAnchorMatMenuDirective } from 'ngx-ui-tour-md-menu';
 import { Observable, filter } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
-import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
+import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import {
   DeleteUserProfile,
   LogoutUser,
@@ -90,10 +90,6 @@ export class SettingsComponent {
 
   /** Emits once the user has answered "Yes"; "No" and a dismissal emit nothing. */
   private confirm(messageKey: string): Observable<boolean> {
-    return askForConfirmation(this.dialog, {
-      message: this.translate.instant(messageKey),
-      cancel: this.translate.instant('LABEL.NO'),
-      confirm: this.translate.instant('LABEL.YES'),
-    }).pipe(filter(Boolean));
+    return askYesNo(this.dialog, this.translate, messageKey).pipe(filter(Boolean));
   }
 }

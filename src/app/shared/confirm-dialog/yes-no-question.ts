@@ -1,7 +1,7 @@
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
-import { ConfirmDialogComponent, ConfirmDialogData } from './confirm-dialog.component';
+import { Observable } from 'rxjs';
+import { askForConfirmation } from './confirm-dialog.helper';
 
 /**
  * Asks the question of `messageKey` with the answers "No" and "Yes" (texts looked up now) under
@@ -12,13 +12,9 @@ export function askYesNo(
   translate: TranslateService,
   messageKey: string,
 ): Observable<boolean> {
-  const data: ConfirmDialogData = {
+  return askForConfirmation(dialog, {
     message: translate.instant(messageKey),
     cancel: translate.instant('LABEL.NO'),
     confirm: translate.instant('LABEL.YES'),
-  };
-  return dialog
-    .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
-    .afterClosed()
-    .pipe(map((answer) => answer === true));
+  });
 }

@@ -6,9 +6,15 @@ import { Subject } from 'rxjs';
 export abstract class DestroyableBase {
   /** Emits `true` once, then completes, when the owner is destroyed. */
   protected readonly destroy$ = new Subject<true>();
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Whether the owner has been destroyed: for callbacks that may run after it. */
+  protected get isDestroyed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.destroy$.next(true);
       this.destroy$.complete();
     });

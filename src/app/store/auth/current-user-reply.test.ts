@@ -3,6 +3,7 @@ import { NgxsModule, Store } from '@ngxs/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { firstValueFrom } from 'rxjs';
+import { currentUser } from '@testing/current-users';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 import { DeviceType } from '@app/build-settings/device-type';
 import { PLATFORM_TOKEN } from '@app/build-settings/platform.token';
@@ -14,15 +15,7 @@ import { AuthState } from './auth.state';
 import { currentUserResolver } from './current-user.resolver';
 import { CurrentUser } from './models/current-user.model';
 
-const DANA: CurrentUser = {
-  areTermsOfUseAccepted: true,
-  areGuidedToursCompleted: true,
-  expertiseLevel: 0,
-  language: 0,
-  ratedApp: false,
-  initials: 'DD',
-  fullName: 'Dana Driver',
-};
+const DANA = currentUser(undefined, { initials: 'DD', fullName: 'Dana Driver' });
 
 describe('the current user on the iOS transport, which hands text replies over undecoded', () => {
   it.each<[string, unknown, CurrentUser | null]>([

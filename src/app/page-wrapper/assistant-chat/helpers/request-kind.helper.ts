@@ -1,6 +1,6 @@
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
-import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { carOfChat } from '@app/shared/models/car-parameters.model';
 import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
 import { Chat } from '@app/shared/models/chat.model';
 import { isPersonaKind } from '@app/page-wrapper/page-header/persona.helper';
@@ -61,18 +61,7 @@ export function pickRequestKind({
     if (requestKindChat?.id) {
       return keep(new GetChat(requestKindChat.id));
     }
-    return keep(
-      new CreateChat(
-        new CarParameters({
-          baseOption: picked.baseOption,
-          engineType: currentChat?.engineType,
-          make: currentChat?.make,
-          model: currentChat?.model,
-          trim: currentChat?.trim,
-          year: currentChat?.year,
-        }),
-      ),
-    );
+    return keep(new CreateChat(carOfChat(currentChat, picked.baseOption)));
   }
   const chatId = currentChat?.id;
   if (!chatId) {

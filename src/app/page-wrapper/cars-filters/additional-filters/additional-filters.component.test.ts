@@ -8,12 +8,11 @@ import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.action
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { UpdateModelFilter } from '@app/store/catalogues/chat.actions';
 import { createCarsFilterForm } from '../cars-filters-wrapper/cars-filter-form';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
   variant,
 } from '../testing/cars-store.testing';
 import { AdditionalFiltersComponent, OPTIONAL_LABEL } from './additional-filters.component';
@@ -32,7 +31,7 @@ describe('AdditionalFiltersComponent', () => {
   let tab: AdditionalFiltersComponent;
   let store: Store;
   let http: HttpTestingController;
-  let actions: object[];
+  let actions: string[];
   let form: ReturnType<typeof createCarsFilterForm>;
 
   async function render(tourActive = false): Promise<void> {
@@ -50,7 +49,7 @@ describe('AdditionalFiltersComponent', () => {
     fixture.componentRef.setInput('form', form);
     tab = fixture.componentInstance;
     await fixture.whenStable();
-    actions = recordActions();
+    actions = recordDispatchedTypes();
   }
 
   beforeEach(() => render());
@@ -166,7 +165,7 @@ describe('AdditionalFiltersComponent', () => {
     ])('closes the sheet after %s', (_case, choose) => {
       store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Additional));
       choose();
-      expect(typesOf(actions).slice(-2)).toEqual(['[Cars] Reset found car', UNSET]);
+      expect(actions.slice(-2)).toEqual(['[Cars] Reset found car', UNSET]);
       expect(window()).toBe(CarFilterWindow.Unset);
     });
 

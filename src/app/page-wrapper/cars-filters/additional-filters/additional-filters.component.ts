@@ -135,7 +135,7 @@ export class AdditionalFiltersComponent extends DestroyableBase implements OnIni
   keyPressNumbers(event: KeyboardEvent): void {
     const field = event.target as HTMLInputElement | null;
     const isDigit = /^[0-9]$/.test(event.key);
-    if (!isDigit || event.key === ' ' || (field?.value.length ?? 0) >= YEAR_LENGTH) {
+    if (!isDigit || (field?.value.length ?? 0) >= YEAR_LENGTH) {
       event.preventDefault();
     }
   }

@@ -9,14 +9,13 @@ import { GetCarByVin } from '@app/store/catalogues/car-catalogue.actions';
 import { GetChat, UpdateBrandFilter, UpdateYearFilter } from '@app/store/catalogues/chat.actions';
 import { GARAGE_LIMIT } from '../garage/garage.state';
 import { RemoveCarFromGarage } from '../garage/garage.actions';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
   DRIVER,
   garageCar,
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
   variant,
 } from '../testing/cars-store.testing';
 import { CarsFiltersWrapperComponent } from './cars-filters-wrapper.component';
@@ -29,7 +28,7 @@ describe('CarsFiltersWrapperComponent', () => {
   let sheet: CarsFiltersWrapperComponent;
   let store: Store;
   let http: HttpTestingController;
-  let actions: object[];
+  let actions: string[];
 
   async function open(currentChat: Chat | null = CAMRY, garage = [garageCar(1)]): Promise<void> {
     closeOpenSheet();
@@ -39,7 +38,7 @@ describe('CarsFiltersWrapperComponent', () => {
     fixture = TestBed.createComponent(CarsFiltersWrapperComponent);
     sheet = fixture.componentInstance;
     await fixture.whenStable();
-    actions = recordActions();
+    actions = recordDispatchedTypes();
   }
 
   /** Closes the sheet of the test before its store goes. */
@@ -55,7 +54,7 @@ describe('CarsFiltersWrapperComponent', () => {
     vi.unstubAllGlobals();
   });
 
-  function close(): object[] {
+  function close(): string[] {
     actions.length = 0;
     fixture.destroy();
     return actions;
@@ -84,7 +83,7 @@ describe('CarsFiltersWrapperComponent', () => {
   it('saves the car to the garage before creating the chat, with the "OPTIONAL" defaults', () => {
     sheet.garageControl.setValue(true);
     const steps = close();
-    expect(typesOf(steps)).toEqual([
+    expect(steps).toEqual([
       '[Chat] Update trim filter',
       '[Chat] Update engine type filter',
       '[Models] Reset models',
@@ -156,7 +155,7 @@ describe('CarsFiltersWrapperComponent', () => {
     store.dispatch(new GetChat(7));
     const steps = close();
     expect(
-      typesOf(steps).filter(
+      steps.filter(
         (type) =>
           type.startsWith('[Chat] Create') ||
           type.startsWith('[Garage]') ||
@@ -170,21 +169,21 @@ describe('CarsFiltersWrapperComponent', () => {
 
   it('creates no second chat for a stored chat', async () => {
     await open(new Chat({ ...CAMRY, id: 3, trim: 'LE', engineType: '2.5L I4' }));
-    expect(typesOf(close())).not.toContain('[Chat] Create chat');
+    expect(close()).not.toContain('[Chat] Create chat');
   });
 
   it('moves a persona chat to the chosen car, and brings it back when the car is incomplete', async () => {
     await open(new Chat({ ...CAMRY, id: 5, baseOption: BaseOption.ChatBotJane }));
-    expect(typesOf(close())).toContain('[Chat] Update chat filters');
+    expect(close()).toContain('[Chat] Update chat filters');
     http.expectOne('/api/Chat/Filters/5');
 
     await open(new Chat({ id: 5, make: 'Toyota', baseOption: BaseOption.ChatBotJane }));
-    expect(typesOf(close())).toContain('[Chat] Get chat');
+    expect(close()).toContain('[Chat] Get chat');
   });
 
   it('loads the latest chat when closed without a complete car', async () => {
     await open(new Chat({ make: 'Toyota' }));
-    expect(typesOf(close())).toEqual([
+    expect(close()).toEqual([
       '[Models] Reset models',
       '[Cars] Reset cars',
       '[Cars] Reset found car',
@@ -198,7 +197,7 @@ describe('CarsFiltersWrapperComponent', () => {
     ['during the tour', { tourActive: true }],
   ])('runs no close steps when closed %s', (_case, seed) => {
     seedCars(store, seed);
-    expect(typesOf(close()).filter((type) => !type.startsWith('[Chat] Update'))).toEqual([]);
+    expect(close().filter((type) => !type.startsWith('[Chat] Update'))).toEqual([]);
   });
 
   describe('the garage toggle', () => {
@@ -235,7 +234,7 @@ describe('CarsFiltersWrapperComponent', () => {
 
   it('closes on a swipe down', () => {
     sheet.swipeDown();
-    expect(typesOf(actions)).toEqual(['[Car Filter] Set active filter window']);
+    expect(actions).toEqual(['[Car Filter] Set active filter window']);
   });
 
   it('hides the chips while dragged and shows them once the sheet has slid back', () => {

@@ -1,4 +1,4 @@
-import { getActionTypeFromInstance } from '@ngxs/store/plugins';
+import { typesOf } from '../testing/cars-store.testing';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { Chat } from '@app/shared/models/chat.model';
 import { SheetClosing, closeSteps } from './close-steps';
@@ -16,8 +16,6 @@ const closing = (fields: Partial<SheetClosing>): SheetClosing => ({
   currentChat: new Chat(CAR),
   ...fields,
 });
-
-const types = (steps: object[]) => steps.map((step) => getActionTypeFromInstance(step));
 
 describe('closeSteps', () => {
   it.each<[string, Partial<SheetClosing>, string[]]>([
@@ -49,7 +47,7 @@ describe('closeSteps', () => {
       [],
     ],
   ])('for %s', (_case, fields, applied) => {
-    expect(types(closeSteps(closing(fields)))).toEqual([...RESETS, ...applied, UNSET]);
+    expect(typesOf(closeSteps(closing(fields)))).toEqual([...RESETS, ...applied, UNSET]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { isPersonaKind } from '@app/page-wrapper/page-header/persona.helper';
-import { CarParameters } from '@app/shared/models/car-parameters.model';
+import { carOfChat } from '@app/shared/models/car-parameters.model';
 import { Chat } from '@app/shared/models/chat.model';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
@@ -56,14 +56,7 @@ function applyCar({
     return isPersonaChat && currentChat?.id ? [new GetChat(currentChat.id)] : [new GetLatestChat()];
   }
   const steps: object[] = addToGarage ? [new AddCarToGarage(vin)] : [];
-  const car = new CarParameters({
-    baseOption: currentChat?.baseOption,
-    engineType: currentChat?.engineType,
-    make: currentChat?.make,
-    model: currentChat?.model,
-    trim: currentChat?.trim,
-    year: currentChat?.year,
-  });
+  const car = carOfChat(currentChat, currentChat?.baseOption);
   if (isPersonaChat) {
     steps.push(new UpdateChatFilters(car));
   } else if (!currentChat?.id) {

@@ -5,13 +5,12 @@ import { Store } from '@ngxs/store';
 import { Subject } from 'rxjs';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
 import { Chat } from '@app/shared/models/chat.model';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
   garageCar,
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
 } from '../testing/cars-store.testing';
 import { GarageComponent } from './garage.component';
 import { GarageState } from './garage.state';
@@ -76,10 +75,10 @@ describe('GarageComponent', () => {
     ],
     [1, [], { make: 'Audi <b>&amp;</b>', model: 'A4', year: 2016, trim: '', engineType: '' }],
   ])('writes picked car %i into the chat in order and closes', (index, vins, car) => {
-    const actions = recordActions();
+    const actions = recordDispatchedTypes();
     fixture.componentInstance.onSetCarFromGarage(store.selectSnapshot(GarageState.cars)[index]!);
     expect(emitted).toEqual(vins);
-    expect(typesOf(actions)).toEqual([
+    expect(actions).toEqual([
       '[Chat] Update brand filter',
       '[Chat] Update model filter',
       '[Chat] Update year filter',

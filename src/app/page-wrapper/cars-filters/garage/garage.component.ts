@@ -5,12 +5,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { take } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
-import {
-  ConfirmDialogComponent,
-  ConfirmDialogData,
-} from '@app/shared/confirm-dialog/confirm-dialog.component';
+import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import {
@@ -61,21 +57,16 @@ export class GarageComponent {
 
   /** Removes the car once the user confirms; the dialog shows its name as text. */
   onRemoveCar(car: GarageCarItem): void {
-    const data: ConfirmDialogData = {
+    askForConfirmation(this.dialog, {
       message: this.translate.instant('DIALOG.DELETE_GARAGE_CAR', {
         car: `${car.brand} ${car.name}`,
       }),
       cancel: this.translate.instant('LABEL.NO'),
       confirm: this.translate.instant('LABEL.YES'),
-    };
-    this.dialog
-      .open<ConfirmDialogComponent, ConfirmDialogData, boolean>(ConfirmDialogComponent, { data })
-      .afterClosed()
-      .pipe(take(1))
-      .subscribe((confirmed) => {
-        if (confirmed === true && car.id !== undefined) {
-          this.store.dispatch(new RemoveCarFromGarage(car.id));
-        }
-      });
+    }).subscribe((confirmed) => {
+      if (confirmed && car.id !== undefined) {
+        this.store.dispatch(new RemoveCarFromGarage(car.id));
+      }
+    });
   }
 }

@@ -7,12 +7,11 @@ import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { createCarsFilterForm } from '../cars-filters-wrapper/cars-filter-form';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
   variant,
 } from '../testing/cars-store.testing';
 import { MainFiltersComponent } from './main-filters.component';
@@ -24,7 +23,7 @@ describe('MainFiltersComponent', () => {
   let tab: MainFiltersComponent;
   let store: Store;
   let http: HttpTestingController;
-  let actions: object[];
+  let actions: string[];
   let form: ReturnType<typeof createCarsFilterForm>;
 
   beforeEach(async () => {
@@ -40,7 +39,7 @@ describe('MainFiltersComponent', () => {
     fixture.componentRef.setInput('form', form);
     tab = fixture.componentInstance;
     await fixture.whenStable();
-    actions = recordActions();
+    actions = recordDispatchedTypes();
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -63,7 +62,7 @@ describe('MainFiltersComponent', () => {
 
   it('applies a tapped make and clears it on a second tap', () => {
     tab.onBrandClick('Audi');
-    expect(typesOf(actions)).toEqual([
+    expect(actions).toEqual([
       '[Chat] Update brand filter',
       '[Cars] Reset cars',
       '[Models] Get models',
@@ -73,7 +72,7 @@ describe('MainFiltersComponent', () => {
 
     actions.length = 0;
     tab.onBrandClick('Audi');
-    expect(typesOf(actions)).toEqual([
+    expect(actions).toEqual([
       '[Chat] Update brand filter',
       '[Cars] Reset cars',
       '[Models] Reset models',
@@ -120,7 +119,7 @@ describe('MainFiltersComponent', () => {
     actions.length = 0;
 
     tab.onModelClick('A4');
-    expect(typesOf(actions)).toEqual([
+    expect(actions).toEqual([
       '[Chat] Update model filter',
       '[Cars] Get cars',
       '[Car Filter] Set active filter window',
@@ -133,7 +132,7 @@ describe('MainFiltersComponent', () => {
     store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Main));
     actions.length = 0;
     tab.onModelClick('A4');
-    expect(typesOf(actions)).toEqual([
+    expect(actions).toEqual([
       '[Chat] Update model filter',
       '[Cars] Reset cars',
       '[Cars] Reset found car',
@@ -147,7 +146,7 @@ describe('MainFiltersComponent', () => {
     it('fills make and model and moves on, once for each lookup’s car', () => {
       seedCars(store, { found });
       store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Main));
-      expect(typesOf(actions).slice(1)).toEqual([
+      expect(actions.slice(1)).toEqual([
         '[Chat] Update brand filter',
         '[Cars] Reset cars',
         '[Models] Get models',
@@ -162,7 +161,7 @@ describe('MainFiltersComponent', () => {
       // Back on Main with the same car still held: the user can change make or model.
       actions.length = 0;
       store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Main));
-      expect(typesOf(actions)).toEqual(['[Car Filter] Set active filter window']);
+      expect(actions).toEqual(['[Car Filter] Set active filter window']);
       expect(store.selectSnapshot(CarsFilterState.activeFilterWindow)).toBe(CarFilterWindow.Main);
 
       // A new lookup's car fills in again.
@@ -177,7 +176,7 @@ describe('MainFiltersComponent', () => {
     it('is not applied on another tab', () => {
       seedCars(store, { found });
       store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Lookup));
-      expect(typesOf(actions)).toEqual(['[Car Filter] Set active filter window']);
+      expect(actions).toEqual(['[Car Filter] Set active filter window']);
       expect(make()).toBe('');
     });
   });

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { ActionStatus, Actions, NgxsModule, State, Store } from '@ngxs/store';
+import { NgxsModule, State, Store } from '@ngxs/store';
 import { getActionTypeFromInstance } from '@ngxs/store/plugins';
 import { provideUiTour } from 'ngx-ui-tour-md-menu';
 import { NEVER } from 'rxjs';
@@ -124,17 +124,6 @@ export const garageCar = (id: number, fields: Partial<GarageCar> = {}): GarageCa
 export const DRIVER = { fullName: 'Dana Driver', initials: 'DD' } as CurrentUser;
 
 export { stubResizeObserver };
-
-/** Records every action dispatched from now on, in order. */
-export function recordActions(): object[] {
-  const actions: object[] = [];
-  TestBed.inject(Actions).subscribe(({ action, status }) => {
-    if (status === ActionStatus.Dispatched) {
-      actions.push(action as object);
-    }
-  });
-  return actions;
-}
 
 /** The type of each action. */
 export function typesOf(actions: object[]): string[] {

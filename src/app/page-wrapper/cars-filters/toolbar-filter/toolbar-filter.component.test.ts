@@ -6,13 +6,12 @@ import { Chat } from '@app/shared/models/chat.model';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
   DRIVER,
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
 } from '../testing/cars-store.testing';
 import { ToolbarFilterComponent } from './toolbar-filter.component';
 
@@ -88,9 +87,9 @@ describe('ToolbarFilterComponent', () => {
     ],
   ])('starts a new chat from %s', async (_case, chat, types) => {
     await render(chat);
-    const actions = recordActions();
+    const actions = recordDispatchedTypes();
     toolbar.onChatBtnClick(chat?.baseOption);
-    expect(typesOf(actions).filter((type) => !type.startsWith('[Messages]'))).toEqual(types);
+    expect(actions.filter((type) => !type.startsWith('[Messages]'))).toEqual(types);
     expect(store.selectSnapshot(CarsFilterState.activeFilterWindow)).toBe(CarFilterWindow.Main);
     if (chat?.baseOption === BaseOption.ChatBotOscar) {
       expect(store.snapshot().chattingState.currentChat).toMatchObject({
@@ -107,7 +106,7 @@ describe('ToolbarFilterComponent', () => {
     await render(null);
     set(window);
     fixture.componentRef.setInput('canSend', canSend);
-    const actions = recordActions();
+    const actions = recordDispatchedTypes();
     toolbar.onChatBtnClick(undefined);
     expect(actions).toEqual([]);
   });

@@ -4,16 +4,15 @@ import { Store } from '@ngxs/store';
 import type { Mock } from 'vitest';
 import { ToastrService } from 'ngx-toastr';
 import { CapturedPhoto } from '@app/device/photo-camera';
-import { TextDetections, TextRecognitionUnavailableError } from '@app/device/text-reader';
+import { TextDetections } from '@app/device/text-reader';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
+import { recordDispatchedTypes } from '@testing/action-recorder';
 import {
-  recordActions,
   seedCars,
   setUpCarsStore,
   stubResizeObserver,
-  typesOf,
   variant,
 } from '../testing/cars-store.testing';
 import { VinLookupFiltersComponent } from './vin-lookup-filters.component';
@@ -29,7 +28,7 @@ describe('VinLookupFiltersComponent', () => {
   let http: HttpTestingController;
   let toast: ReturnType<typeof vi.spyOn>;
   let emitted: string[];
-  let actions: object[];
+  let actions: string[];
   let takePhoto: Mock<() => Promise<CapturedPhoto>>;
   let detectText: Mock<() => Promise<TextDetections>>;
 
@@ -47,7 +46,7 @@ describe('VinLookupFiltersComponent', () => {
     emitted = [];
     tab.setVin.subscribe((vin) => emitted.push(vin));
     await fixture.whenStable();
-    actions = recordActions();
+    actions = recordDispatchedTypes();
   }
 
   beforeEach(() => render());
@@ -91,7 +90,7 @@ describe('VinLookupFiltersComponent', () => {
         message,
         ...(message.startsWith('Provided') ? [] : [undefined, expect.anything()]),
       );
-      expect(typesOf(actions)).toEqual(['[Cars] Get car by vin']);
+      expect(actions).toEqual(['[Cars] Get car by vin']);
       expect(window()).toBe(CarFilterWindow.Unset);
     });
   });
@@ -192,7 +191,6 @@ describe('VinLookupFiltersComponent', () => {
       expect(toast).toHaveBeenCalledWith(
         'Text recognition is not available on this device. Please type the VIN.',
       );
-      expect(new TextRecognitionUnavailableError().message).toContain('not available');
     });
   });
 });
