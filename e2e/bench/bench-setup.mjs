@@ -18,12 +18,15 @@ export function launchChromium() {
   });
 }
 
+/** The port every benchmark's back end listens on: BENCH_PORT, 4390 by default. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT || 4390);
+
 /**
- * Starts the reference back end on 127.0.0.1:`port` serving the build in `appDir` (in test mode
- * when asked, with further settings in `env`) and waits until it answers. `stop()` ends it and
- * removes its data folder.
+ * Starts the reference back end on 127.0.0.1:`port` (BENCH_PORT by default) serving the build
+ * in `appDir` (in test mode when asked, with further settings in `env`) and waits until it
+ * answers. `stop()` ends it and removes its data folder.
  */
-export async function startBackEnd({ port, appDir, testMode = false, env = {} }) {
+export async function startBackEnd({ port = BENCH_PORT, appDir, testMode = false, env = {} }) {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,

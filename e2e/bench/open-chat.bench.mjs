@@ -2,7 +2,7 @@
 // from the start of the history load to the last bubble drawn, and the JavaScript the chat
 // screen loads (raw and gzip). Needs the production web build (ng build -c production).
 // Usage: node e2e/bench/open-chat.bench.mjs [answers]
-// (CHROMIUM_PATH names the browser; the back end listens on E2E_PORT_BASE + 2.)
+// (CHROMIUM_PATH names the browser; the back end listens on BENCH_PORT, 4390 by default.)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,6 @@ import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 const appDir = join(root, 'dist/web');
 const [answers = 200] = process.argv.slice(2).map(Number);
 const RUNS = 5;
-const port = Number(process.env.E2E_PORT_BASE || 4310) + 2;
 const API = { 'require-user': 'true', 'content-type': 'application/json' };
 
 if (!existsSync(join(appDir, 'index.html'))) {
@@ -107,7 +106,6 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 // One user asks every question of the seeded chat, far beyond the usual per-user budget.
 const { base, stop } = await startBackEnd({
-  port,
   appDir,
   testMode: true,
   env: { QUESTIONS_PER_MINUTE: String(answers * 2) },

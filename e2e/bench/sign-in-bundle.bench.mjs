@@ -3,14 +3,13 @@
 // gzip size (kB = 1000 bytes), the totals, and which of them are the build's initial chunks.
 // Usage: npx ng build --configuration production && node e2e/bench/sign-in-bundle.bench.mjs
 // (CHROMIUM_PATH names the browser, /usr/bin/chromium by default; APP_DIR the build, dist/web;
-// BENCH_PORT the port, 4399.)
+// BENCH_PORT the port, 4390.)
 import { readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 
 const appDir = resolve(root, process.env.APP_DIR || 'dist/web');
-const port = Number(process.env.BENCH_PORT || 4399);
 
 const kB = (bytes) => (bytes / 1000).toFixed(2).padStart(8);
 const gzipped = (body) => gzipSync(body, { level: 9 }).length;
@@ -33,7 +32,7 @@ function initialChunks() {
   return seen;
 }
 
-const { base: origin, stop } = await startBackEnd({ port, appDir });
+const { base: origin, stop } = await startBackEnd({ appDir });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

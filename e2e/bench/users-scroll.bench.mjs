@@ -4,15 +4,13 @@
 //   npx ng build --configuration production
 //   node e2e/bench/users-scroll.bench.mjs [users] [pages]
 //
-// Starts the reference back end (TEST_MODE, a fresh data folder) on BENCH_PORT (default 4390)
+// Starts the reference back end (TEST_MODE, a fresh data folder) on BENCH_PORT (4390 by default)
 // serving dist/web; CHROMIUM_PATH names the browser (/usr/bin/chromium by default).
 import { join } from 'node:path';
 import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
 
 const [users = 10_000, pages = 30] = process.argv.slice(2).map(Number);
-const port = Number(process.env.BENCH_PORT || 4390);
 const { base, stop } = await startBackEnd({
-  port,
   appDir: join(root, 'dist/web'),
   testMode: true,
 });
