@@ -147,7 +147,7 @@ export class NotificationComponent {
   readonly now = new Date();
   readonly form = this.formService.createForm(this.now, this.model);
   /** The zone whose clock the date and time show: the notification's, or this device's. */
-  readonly timeZone = this.formService.getTimeZone(this.model);
+  private readonly timeZone = this.formService.getTimeZone(this.model);
   /** `now` on that clock. */
   private readonly nowOnClock = wallClockIn(this.now, this.timeZone);
   private readonly storedStart = this.model ? this.formService.getStoredStart(this.model) : null;
