@@ -185,14 +185,14 @@ export class NotificationComponent {
       ? this.storedStart
       : this.nowOnClock,
   );
-  /** The zone and its offset at the start, when they are not this device's; null otherwise. */
+  /** The zone with its offset at the start, when it is not this device's; null otherwise. */
   readonly timeZoneNote = computed(() => {
     if (sameTimeZone(this.timeZone, deviceTimeZone())) {
       return null;
     }
     const start = this.start();
     const instant = start ? instantOfWallClock(start, this.timeZone) : this.now;
-    return { zone: this.timeZone, offset: timeZoneOffsetName(instant, this.timeZone) };
+    return { zone: `${this.timeZone} (${timeZoneOffsetName(instant, this.timeZone)})` };
   });
 
   constructor() {
