@@ -1,5 +1,5 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
-import { signInOnTheWeb } from '../support/accounts';
+import { API_HEADERS, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin, typedDate } from '../support/admin';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerChatUser } from '../support/user-area';
@@ -188,5 +188,62 @@ test.describe('notification scheduler', () => {
     } finally {
       await driver.close();
     }
+  });
+});
+
+test.describe('a notification made in another time zone', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('a Root switches it off while it runs, and its start and zone stay', async ({ page }) => {
+    await signInAsAdmin(page, 'root');
+    // Started a week ago in New York, weekly on the weekday it started.
+    const startDate = Math.floor(Date.now() / 1000) - 7 * 24 * 3600;
+    const weekday = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'America/New_York',
+      weekday: 'short',
+    })
+      .format(new Date(startDate * 1000))
+      .slice(0, 2)
+      .toUpperCase();
+    const stored = {
+      name: `Weekly check ${Date.now()}`,
+      text: 'Check your tyre pressure',
+      isActive: true,
+      recipientType: 0,
+      startDate,
+      recurrenceRule: `RRULE:FREQ=WEEKLY;COUNT=10;BYDAY=${weekday}`,
+      timeZone: 'America/New_York',
+    };
+    const created = await page.request.post('/api/Notification', {
+      headers: API_HEADERS,
+      data: stored,
+    });
+    expect(created.ok()).toBe(true);
+    const { id } = (await created.json()) as { id: number };
+
+    await openList(page);
+    const row = page.getByRole('row', { name: new RegExp(stored.name) });
+    await expect(row.getByText('Active', { exact: true })).toBeVisible();
+    await row.click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('heading', { name: 'Edit Notification' })).toBeVisible();
+    await expect(dialog.getByLabel('Choose a date')).toHaveAccessibleDescription(
+      /^Date and time in America\/New_York \(GMT-[45]\)$/,
+    );
+    await expectNoSeriousViolations(page, 'app-notification');
+    await dialog.getByRole('checkbox', { name: 'Active' }).uncheck();
+    const sent = await savedBody(page, 'PUT');
+    expect(sent).toEqual({ ...stored, id, isActive: false });
+    await expect(dialog).toHaveCount(0);
+
+    await page.reload();
+    await expect(row.getByText('Not active', { exact: true })).toBeVisible();
+    const list = (await (
+      await page.request.get('/api/Notification', { headers: API_HEADERS })
+    ).json()) as Record<string, unknown>[];
+    expect(list.find((notification) => notification['id'] === id)).toMatchObject({
+      ...stored,
+      isActive: false,
+    });
   });
 });

@@ -12,8 +12,8 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 8],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 138],
-  ['LABEL_ERROR', 10],
+  ['LABEL', 139],
+  ['LABEL_ERROR', 12],
   ['LOGIN', 5],
   ['OPTION', 9],
   ['PASSWORD', 4],
@@ -29,6 +29,9 @@ const FAMILY_SIZES: [string, number][] = [
 /** Keys whose texts carry a parameter, with the one parameter each may hold. */
 const PLACEHOLDERS: Record<string, string> = {
   'DIALOG.DELETE_GARAGE_CAR': '{{ car }}',
+  'LABEL.TIME_ZONE_NOTE': '{{ zone }}',
+  'LABEL_ERROR.NAME_TOO_LONG': '{{ max }}',
+  'LABEL_ERROR.TEXT_TOO_LONG': '{{ max }}',
   'LOGIN.NEED_SIGN_IN': '{{ accountName }}',
 };
 
@@ -102,11 +105,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 234 keys in all', () => {
+    it('has the family sizes and 237 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(234);
+      expect(fullKeys(en)).toHaveLength(237);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

@@ -163,21 +163,22 @@ describe('RecurrenceRuleHelper', () => {
 
   describeInZone('America/New_York', SAVED_ON, () => {
     describe('a stored monthly weekday', () => {
-      // As an older build saved it on a Friday the 20th for a notification starting Tuesday the 9th.
-      const storedRule = 'RRULE:FREQ=MONTHLY;COUNT=3;BYDAY=+3FR';
+      // As an older build saved it on Wednesday 11 March for a notification starting Tuesday the
+      // 9th. Neither the fake clock (Friday the 20th, +3FR) nor the start (+2TU) gives it.
+      const storedRule = 'RRULE:FREQ=MONTHLY;COUNT=3;BYDAY=+2WE';
 
       it.each<[string, Partial<RepeatFormValue>, LocalMoment, string]>([
         [
           'is kept when nothing that decides it changed',
           { count: 3 },
           TUESDAY_THE_9TH,
-          'RRULE:FREQ=MONTHLY;COUNT=3;BYDAY=+3FR',
+          'RRULE:FREQ=MONTHLY;COUNT=3;BYDAY=+2WE',
         ],
         [
           'is kept when only interval and count change',
           { interval: 2, count: 6 },
           TUESDAY_THE_9TH,
-          'RRULE:FREQ=MONTHLY;INTERVAL=2;COUNT=6;BYDAY=+3FR',
+          'RRULE:FREQ=MONTHLY;INTERVAL=2;COUNT=6;BYDAY=+2WE',
         ],
         [
           'follows a moved start',

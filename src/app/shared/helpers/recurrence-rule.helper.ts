@@ -1,6 +1,7 @@
 import { RRule, Weekday } from 'rrule';
 import type { ByWeekday, Frequency, Options } from 'rrule';
 import { convertToSeconds } from './time-of-day';
+import { deviceTimeZone } from './time-zone';
 
 // Kept free of Angular so the reference back end can share it in its tests.
 
@@ -66,7 +67,7 @@ const WEEKDAYS_FROM_SUNDAY: readonly Weekday[] = [
 export class RecurrenceRuleHelper {
   /** The IANA name of this device's time zone (such as "Europe/Berlin"), in which rules are read. */
   static getTimeZone(): string {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    return deviceTimeZone();
   }
 
   static defaultFormValue(): RepeatFormValue {

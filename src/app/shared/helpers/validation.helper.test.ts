@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { describeInZone, local } from '@testing/time-zone';
-import { EMAIL_PATTERN, ValidationHelper } from './validation.helper';
+import { EMAIL_PATTERN, MinTimeOptions, ValidationHelper } from './validation.helper';
 
 describe('ValidationHelper', () => {
   describe('control validators', () => {
@@ -192,13 +192,18 @@ describe('ValidationHelper', () => {
       seconds: number,
     ];
 
-    function check(date: Date | null | string, time: Date | null | string, minDate: Date) {
+    function check(
+      date: Date | null | string,
+      time: Date | null | string,
+      minDate: Date,
+      options?: MinTimeOptions,
+    ) {
       const group = new FormGroup(
         {
           date: new FormControl<Date | null | string>(date),
           time: new FormControl<Date | null | string>(time),
         },
-        { validators: ValidationHelper.minTime('date', 'time', minDate) },
+        { validators: ValidationHelper.minTime('date', 'time', minDate, options) },
       );
       return { group, time: group.get('time')!, date: group.get('date')! };
     }
@@ -270,6 +275,31 @@ describe('ValidationHelper', () => {
         expect(check(local(y, mo, d), local(2001, 1, 1, h, mi, s), minDate).group.valid).toBe(
           passes,
         );
+      });
+    });
+
+    describeInZone('America/New_York', '2026-03-20T15:00:00Z', () => {
+      // 15:00 UTC is 11:00 in New York and 16:00 in Berlin.
+      const now = () => new Date();
+
+      const berlin = { timeZone: 'Europe/Berlin' };
+      const kept: Moment = [2026, 2, 2, 9, 0, 0];
+      it.each<[string, Moment, { timeZone?: string; kept?: Moment }, boolean]>([
+        ['a Berlin clock time at the minimum', [2026, 3, 20, 16, 0, 0], berlin, true],
+        ['a Berlin clock time one second before', [2026, 3, 20, 15, 59, 59], berlin, false],
+        // Read on this device's clock it would lie an hour ahead.
+        ['a Berlin clock time at noon', [2026, 3, 20, 12, 0, 0], berlin, false],
+        ['the kept start, long past', kept, { kept }, true],
+        ['a second after the kept start', [2026, 2, 2, 9, 0, 1], { kept }, false],
+        ['another day at the kept time', [2026, 2, 3, 9, 0, 0], { kept }, false],
+        ['the kept start of another zone', kept, { timeZone: 'Asia/Tokyo', kept }, true],
+      ])('with %s', (_name, [y, mo, d, h, mi, s], options, passes) => {
+        const { group, time } = check(local(y, mo, d), local(2001, 1, 1, h, mi, s), now(), {
+          timeZone: options.timeZone,
+          kept: options.kept && local(...options.kept),
+        });
+        expect(group.valid).toBe(passes);
+        expect(time.hasError('minTime')).toBe(!passes);
       });
     });
   });

@@ -1,6 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
 import { atTimeOfDay } from './time-of-day';
+import { instantOfWallClock } from './time-zone';
 
 /**
  * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels
@@ -69,14 +70,24 @@ function toDate(value: unknown): Date | null {
   return null;
 }
 
-/** Unix seconds of the date's day at the time's clock time; NaN when either is unreadable. */
-function momentOf(dateValue: unknown, timeValue: unknown): number {
+/** The date's day at the time's clock time, as the controls hold it; null when either is unreadable. */
+function clockTimeOf(dateValue: unknown, timeValue: unknown): Date | null {
   const date = toDate(dateValue);
   const time = toDate(timeValue);
   if (!date || !time || !isValid(date) || !isValid(time)) {
-    return NaN;
+    return null;
   }
-  return getUnixTime(atTimeOfDay(date, time));
+  return atTimeOfDay(date, time);
+}
+
+export interface MinTimeOptions {
+  /** The zone whose clock the date and time controls show; this device's when absent. */
+  timeZone?: string;
+  /**
+   * A clock time (as the controls hold it) that passes whatever `minDate` is: the start a form
+   * opened with, so that an untouched start in the past stays valid.
+   */
+  kept?: Date | null;
 }
 
 export class ValidationHelper {
@@ -119,15 +130,24 @@ export class ValidationHelper {
     );
   }
 
-  /** Fails while the moment made of the date and time controls lies before `minDate`. */
-  static minTime(dateName: string, timeName: string, minDate: Date): ValidatorFn {
+  /**
+   * Fails while the moment made of the date and time controls lies before `minDate`; an
+   * unreadable date or time passes.
+   */
+  static minTime(
+    dateName: string,
+    timeName: string,
+    minDate: Date,
+    { timeZone, kept }: MinTimeOptions = {},
+  ): ValidatorFn {
     const min = getUnixTime(minDate);
-    // An unreadable date or time gives NaN, which is never less than the minimum.
-    return pairRule(
-      dateName,
-      timeName,
-      'minTime',
-      (date, time) => !(momentOf(date.value, time.value) < min),
-    );
+    return pairRule(dateName, timeName, 'minTime', (date, time) => {
+      const clock = clockTimeOf(date.value, time.value);
+      if (!clock || (kept && getUnixTime(clock) === getUnixTime(kept))) {
+        return true;
+      }
+      const moment = timeZone ? instantOfWallClock(clock, timeZone) : clock;
+      return getUnixTime(moment) >= min;
+    });
   }
 }

@@ -22,7 +22,7 @@ import {
   MatExpansionPanelHeader,
   MatExpansionPanelTitle,
 } from '@angular/material/expansion';
-import { MatError, MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
+import { MatError, MatFormField, MatHint, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -32,6 +32,7 @@ import {
   MatTimepickerToggle,
 } from '@angular/material/timepicker';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Store } from '@ngxs/store';
 import { map } from 'rxjs';
 import {
   MonthlyType,
@@ -39,12 +40,28 @@ import {
   RecurrenceRuleHelper,
   RepeatTimeType,
 } from '@app/shared/helpers/recurrence-rule.helper';
+import {
+  deviceTimeZone,
+  instantOfWallClock,
+  sameTimeZone,
+  timeZoneOffsetName,
+  wallClockIn,
+} from '@app/shared/helpers/time-zone';
 import { AppDateAdapter } from '@app/shared/date-range/app-date-adapter';
-import { NotificationModel } from '../models/notification.model';
+import {
+  NOTIFICATION_NAME_MAX_LENGTH,
+  NOTIFICATION_TEXT_MAX_LENGTH,
+} from '../models/notification-limits.const';
+import {
+  NotificationModel,
+  createNotificationRequest,
+  updateNotificationRequest,
+} from '../models/notification.model';
 import { RECIPIENT_TYPE_OPTIONS } from '../models/recipient-type-options.const';
 import { RecipientType } from '../models/recipient-type.enum';
 import { NotificationFormService } from '../services/notification-form.service';
 import { RRuleForm, RRuleService } from '../services/rrule.service';
+import { CreateNotification, UpdateNotification } from '../state/notification.actions';
 import { WEEK_DAY_NAMES } from '../week-day-select/week-day-names';
 import { WeekDaySelectComponent } from '../week-day-select/week-day-select.component';
 import { NOTIFICATION_DATE_FORMATS } from './notification-date-formats';
@@ -65,7 +82,10 @@ const WHENEVER_INVALID: ErrorStateMatcher = {
   isErrorState: (control: AbstractControl | null) => !!control?.invalid,
 };
 
-/** Creates or edits a notification; closes with the edited record on Save, with nothing otherwise. */
+/**
+ * Creates or edits a notification and saves it; closes with the saved record once the server has
+ * stored it, with nothing on Cancel. A refused save leaves the dialog open as it was.
+ */
 @Component({
   selector: 'app-notification',
   imports: [
@@ -84,6 +104,7 @@ const WHENEVER_INVALID: ErrorStateMatcher = {
     MatExpansionPanelHeader,
     MatExpansionPanelTitle,
     MatFormField,
+    MatHint,
     MatInput,
     MatLabel,
     MatOption,
@@ -112,16 +133,26 @@ export class NotificationComponent {
     inject<MatDialogRef<NotificationComponent, NotificationModel>>(MatDialogRef);
   private readonly formService = inject(NotificationFormService);
   private readonly translate = inject(TranslateService);
+  private readonly store = inject(Store);
 
   readonly model = inject<NotificationModel | null>(MAT_DIALOG_DATA, { optional: true }) ?? null;
   readonly recipientTypeOptions = RECIPIENT_TYPE_OPTIONS;
   readonly repeatTimeTypeOptions = REPEAT_TIME_TYPE_OPTIONS;
   readonly RepeatTimeType = RepeatTimeType;
   readonly errorWheneverInvalid = WHENEVER_INVALID;
+  readonly nameMaxLength = NOTIFICATION_NAME_MAX_LENGTH;
+  readonly textMaxLength = NOTIFICATION_TEXT_MAX_LENGTH;
 
-  /** The moment the dialog opened; a new notification starts then, and none may start before. */
+  /** The moment the dialog opened; a new notification starts then, and no changed start before. */
   readonly now = new Date();
   readonly form = this.formService.createForm(this.now, this.model);
+  /** The zone whose clock the date and time show: the notification's, or this device's. */
+  private readonly timeZone = this.formService.getTimeZone(this.model);
+  /** `now` on that clock. */
+  private readonly nowOnClock = wallClockIn(this.now, this.timeZone);
+  private readonly storedStart = this.model ? this.formService.getStoredStart(this.model) : null;
+  /** True while a save waits for the server. */
+  readonly saving = signal(false);
 
   private readonly storedRule = this.model?.recurrenceRule || null;
   readonly rruleForm = signal<RRuleForm | null>(
@@ -137,32 +168,62 @@ export class NotificationComponent {
   });
   readonly repeatDisabled = computed(() => this.recipientType() === RecipientType.Idle);
 
-  /** The chosen start, from which the weekday and monthly choices are made. */
+  /** The chosen start on the zone's clock, from which the weekday and monthly choices are made. */
   private readonly start = toSignal(
     this.form.valueChanges.pipe(map(() => this.formService.getStart(this.form))),
-    { initialValue: this.formService.getStart(this.form) },
+    {
+      initialValue: this.formService.getStart(this.form),
+      equal: (a, b) => a?.getTime() === b?.getTime(),
+    },
   );
-  readonly monthlyTypes = computed(() => this.setMonthlyType(this.start() ?? this.now));
+  readonly monthlyTypes = computed(() => this.setMonthlyType(this.start() ?? this.nowOnClock));
+  /** The date's minimum: today, or an earlier stored start while it is left as it was. */
+  readonly minDate = computed(() =>
+    this.storedStart &&
+    this.storedStart.getTime() < this.nowOnClock.getTime() &&
+    this.formService.isStartKept(this.start(), this.model)
+      ? this.storedStart
+      : this.nowOnClock,
+  );
+  /** The zone with its offset at the start, when it is not this device's; null otherwise. */
+  readonly timeZoneNote = computed(() => {
+    if (sameTimeZone(this.timeZone, deviceTimeZone())) {
+      return null;
+    }
+    const start = this.start();
+    const instant = start ? instantOfWallClock(start, this.timeZone) : this.now;
+    return { zone: `${this.timeZone} (${timeZoneOffsetName(instant, this.timeZone)})` };
+  });
 
   constructor() {
     this.dialogRef.addPanelClass(NOTIFICATION_DIALOG_PANEL_CLASS);
   }
 
-  /** Save needs every form shown to be valid and at least one of them changed. */
+  /** Save needs every form shown to be valid, at least one of them changed, and no save pending. */
   get saveDisabled(): boolean {
     const forms: AbstractControl[] = [this.form];
     const rule = this.rruleForm();
     if (rule) {
       forms.push(rule);
     }
-    return forms.some((form) => form.invalid) || !forms.some((form) => form.dirty);
+    return this.saving() || forms.some((form) => form.invalid) || !forms.some((form) => form.dirty);
   }
 
+  /** Sends the notification; the dialog closes once it is stored and stays as it is otherwise. */
   onSave(): void {
     if (this.saveDisabled) {
       return;
     }
-    this.dialogRef.close(this.formService.getValues(this.form, this.rruleForm(), this.model));
+    const result = this.formService.getValues(this.form, this.rruleForm(), this.model);
+    const action = this.model
+      ? new UpdateNotification(updateNotificationRequest({ ...result, id: this.model.id }))
+      : new CreateNotification(createNotificationRequest(result));
+    this.saving.set(true);
+    // The REST client has shown why a save failed.
+    this.store.dispatch(action).subscribe({
+      complete: () => this.dialogRef.close(result),
+      error: () => this.saving.set(false),
+    });
   }
 
   onCancel(): void {
@@ -211,7 +272,7 @@ export class NotificationComponent {
   changeSelectedRepeatTimeType(value: RepeatTimeType): void {
     const rule = this.rruleForm();
     if (value === RepeatTimeType.Week && rule) {
-      const start = this.start() ?? this.now;
+      const start = this.start() ?? this.nowOnClock;
       rule.controls.weekDays.setValue([start.getDay()]);
     }
   }

@@ -10,6 +10,7 @@ import { NotificationModel } from '../models/notification.model';
 import { NotificationApiService } from '../state/notification-api.service';
 import { NotificationState } from '../state/notification.state';
 import { notificationRow } from '../testing/notification.testing';
+import { NotificationComponent } from '../notification/notification.component';
 import { NotificationsComponent } from './notifications.component';
 import { useEnglish } from '@testing/translation-testing';
 
@@ -77,20 +78,28 @@ describe('NotificationsComponent', () => {
   });
 
   it.each([
-    ['a row updates it', rows[0], 'PUT'],
-    ['Add creates one', undefined, 'POST'],
-  ])('saving the editor opened from %s', async (_name, row, method) => {
+    ['a row updates it', rows[0], 'PUT', ['Saved', 'Tyres']],
+    ['Add creates one', undefined, 'POST', ['Saved', 'Tyres', 'Oil change']],
+  ])('saving the editor opened from %s', async (_name, row, method, listed) => {
     fixture.componentInstance.onEditNotification(row);
     await fixture.whenStable();
     const dialog = TestBed.inject(MatDialog).openDialogs[0]!;
-    const result = notificationRow({ id: row?.id ?? 0, name: 'Saved' });
-    dialog.close(result);
-    await firstValueFrom(dialog.afterClosed());
+    const editor = dialog.componentInstance as NotificationComponent;
+    expect(editor.model).toBe(row ?? null);
+    editor.form.patchValue({ name: 'Saved', text: 'Some text' });
+    editor.form.markAsDirty();
+    editor.onSave();
     const request = http.expectOne('/api/Notification');
     expect(request.request.method).toBe(method);
-    expect(request.request.body).toMatchObject({ name: 'Saved', timeZone: 'UTC' });
+    expect(request.request.body).toMatchObject({
+      name: 'Saved',
+      timeZone: row ? 'UTC' : expect.any(String),
+    });
     expect(request.request.body.id).toBe(row ? 1 : undefined);
-    request.flush({ ...result, id: row?.id ?? 9 });
+    request.flush({ ...request.request.body, id: row?.id ?? 9, updateTime: 500 });
+    await firstValueFrom(dialog.afterClosed());
+    await fixture.whenStable();
+    expect(names()).toEqual(listed);
   });
 
   it('changes nothing when the editor is dismissed', async () => {

@@ -15,18 +15,10 @@ import { SearchBarRotateComponent } from '@app/shared/search-bar-rotate/search-b
 import { TableVirtualScrollDirective } from '@app/shared/virtual-table/table-virtual-scroll';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
-import {
-  NotificationModel,
-  createNotificationRequest,
-  updateNotificationRequest,
-} from '../models/notification.model';
+import { NotificationModel } from '../models/notification.model';
 import { NotificationStatusLabels } from '../models/notification-status-labels.const';
 import { NotificationComponent } from '../notification/notification.component';
-import {
-  CreateNotification,
-  DeleteNotification,
-  UpdateNotification,
-} from '../state/notification.actions';
+import { DeleteNotification } from '../state/notification.actions';
 import { NotificationSelectors } from '../state/notification.selectors';
 import { NotificationColumn, sortDataAccessor } from './notification-sort';
 
@@ -89,22 +81,12 @@ export class NotificationsComponent {
     this.store.dispatch(new SetDate(range));
   }
 
-  /** Opens the editor for the row, or for a new notification without one. */
+  /** Opens the editor, which saves, for the row, or for a new notification without one. */
   onEditNotification(row?: NotificationModel): void {
-    this.dialog
-      .open<NotificationComponent, NotificationModel | undefined, NotificationModel>(
-        NotificationComponent,
-        { data: row, autoFocus: 'dialog', maxWidth: '100vw' },
-      )
-      .afterClosed()
-      .pipe(filter((result): result is NotificationModel => !!result))
-      .subscribe((result) => {
-        this.store.dispatch(
-          row
-            ? new UpdateNotification(updateNotificationRequest({ ...result, id: row.id }))
-            : new CreateNotification(createNotificationRequest(result)),
-        );
-      });
+    this.dialog.open<NotificationComponent, NotificationModel | undefined, NotificationModel>(
+      NotificationComponent,
+      { data: row, autoFocus: 'dialog', maxWidth: '100vw' },
+    );
   }
 
   /** Deletes the notification once the administrator confirms it. */

@@ -81,6 +81,7 @@ describe('NotificationFormService', () => {
         id: 7,
         recurrenceRule: rule,
         recipientType: RecipientType.New,
+        timeZone: 'America/New_York',
       });
       const form = service.createForm(now(), row);
       const start = new Date(row.startDate * 1000);
@@ -98,8 +99,11 @@ describe('NotificationFormService', () => {
       expect(ruleForm.valid).toBe(true);
     });
 
-    it('returns the rule of the repeat form with this device’s time zone', () => {
-      const row = notificationRow({ recurrenceRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO,WE' });
+    it('returns the rule of the repeat form with the notification’s own zone', () => {
+      const row = notificationRow({
+        recurrenceRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO,WE',
+        timeZone: 'Asia/Tokyo',
+      });
       const form = service.createForm(now(), row);
       const values = service.getValues(form, service.createRuleForm(row.recurrenceRule), row);
       expect(values).toEqual({
@@ -110,9 +114,24 @@ describe('NotificationFormService', () => {
         recipientType: row.recipientType,
         startDate: row.startDate,
         recurrenceRule: 'RRULE:FREQ=WEEKLY;COUNT=1;BYDAY=MO,WE',
-        timeZone: 'America/New_York',
+        timeZone: 'Asia/Tokyo',
       });
       expect(service.getValues(form, null, row).recurrenceRule).toBe('');
+    });
+
+    // 1 January 2030, 12:00 UTC; the hours of the clock shown.
+    it.each<[string, string, number]>([
+      ['on its own clock', 'Asia/Tokyo', 21],
+      ['on this device’s clock when its zone is unknown here', 'Mars/Olympus_Mons', 7],
+    ])('shows the start of a notification %s', (_name, timeZone, hours) => {
+      const shown = local(2030, 1, 1, hours, 0);
+      const row = notificationRow({ timeZone });
+      const form = service.createForm(now(), row);
+      expect(form.getRawValue()).toMatchObject({ date: shown, time: shown });
+      expect(service.getValues(form, null, row)).toMatchObject({
+        startDate: row.startDate,
+        timeZone: service.getTimeZone(row),
+      });
     });
 
     it.each<[string, number, number, number]>([

@@ -1,9 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
 import { atTimeOfDay } from '@app/shared/helpers/time-of-day';
-import { RecurrenceRuleHelper } from '@app/shared/helpers/recurrence-rule.helper';
+import {
+  deviceTimeZone,
+  instantOfWallClock,
+  isKnownTimeZone,
+  wallClockIn,
+} from '@app/shared/helpers/time-zone';
 import { ValidationHelper } from '@app/shared/helpers/validation.helper';
+import {
+  NOTIFICATION_NAME_MAX_LENGTH,
+  NOTIFICATION_TEXT_MAX_LENGTH,
+} from '../models/notification-limits.const';
 import { NotificationModel } from '../models/notification.model';
 import { RecipientType } from '../models/recipient-type.enum';
 import { RRuleForm, RRuleService } from './rrule.service';
@@ -18,21 +27,45 @@ export type NotificationForm = FormGroup<{
   time: FormControl<Date | null>;
 }>;
 
-const TEXT_CHECKS = [Validators.required, ValidationHelper.noWhitespaceValidator()];
+const textChecks = (maxLength: number): ValidatorFn[] => [
+  Validators.required,
+  ValidationHelper.noWhitespaceValidator(),
+  Validators.maxLength(maxLength),
+];
 
 /** Builds the editor's main form and its result. */
 @Injectable()
 export class NotificationFormService {
   private readonly rrule = inject(RRuleService);
 
-  /** The form for `model`, or for a new notification starting `now`. */
+  /** The zone the editor shows and keeps: the notification's own, or this device's for a new one. */
+  getTimeZone(model?: NotificationModel | null): string {
+    return model && isKnownTimeZone(model.timeZone) ? model.timeZone : deviceTimeZone();
+  }
+
+  /** The stored start on the clock of the notification's zone, as the date and time controls hold it. */
+  getStoredStart(model: NotificationModel): Date {
+    return wallClockIn(new Date(model.startDate * 1000), this.getTimeZone(model));
+  }
+
+  /**
+   * The form for `model`, or for a new notification starting `now`. The date and time show the
+   * start on the clock of the notification's zone; a changed start may not lie before `now`, an
+   * untouched one stays valid when it has passed.
+   */
   createForm(now: Date, model?: NotificationModel | null): NotificationForm {
-    const start = model ? new Date(model.startDate * 1000) : now;
+    const start = model ? this.getStoredStart(model) : now;
     return new FormGroup(
       {
         id: new FormControl(model?.id ?? 0, { nonNullable: true }),
-        name: new FormControl(model?.name ?? '', { nonNullable: true, validators: TEXT_CHECKS }),
-        text: new FormControl(model?.text ?? '', { nonNullable: true, validators: TEXT_CHECKS }),
+        name: new FormControl(model?.name ?? '', {
+          nonNullable: true,
+          validators: textChecks(NOTIFICATION_NAME_MAX_LENGTH),
+        }),
+        text: new FormControl(model?.text ?? '', {
+          nonNullable: true,
+          validators: textChecks(NOTIFICATION_TEXT_MAX_LENGTH),
+        }),
         isActive: new FormControl(model?.isActive ?? true, { nonNullable: true }),
         recipientType: new FormControl(model?.recipientType ?? RecipientType.Old, {
           nonNullable: true,
@@ -41,7 +74,12 @@ export class NotificationFormService {
         date: new FormControl<Date | null>(new Date(start), Validators.required),
         time: new FormControl<Date | null>(new Date(start), Validators.required),
       },
-      { validators: ValidationHelper.minTime('date', 'time', now) },
+      {
+        validators: ValidationHelper.minTime('date', 'time', now, {
+          timeZone: this.getTimeZone(model),
+          kept: model ? start : null,
+        }),
+      },
     );
   }
 
@@ -49,7 +87,10 @@ export class NotificationFormService {
     return this.rrule.createForm(rule);
   }
 
-  /** The chosen start: the time's clock time on the date's day; null while either is unreadable. */
+  /**
+   * The chosen start on the clock of the notification's zone: the time's clock time on the date's
+   * day; null while either is unreadable.
+   */
   getStart(form: NotificationForm): Date | null {
     const { date, time } = form.getRawValue();
     if (!date || !time || !isValid(date) || !isValid(time)) {
@@ -58,10 +99,15 @@ export class NotificationFormService {
     return atTimeOfDay(date, time);
   }
 
+  /** True while the form shows the stored start of `model` (to the second). */
+  isStartKept(start: Date | null, model?: NotificationModel | null): model is NotificationModel {
+    return !!model && !!start && getUnixTime(start) === getUnixTime(this.getStoredStart(model));
+  }
+
   /**
-   * The edited notification: the form's fields, the chosen start, and the rule text of the
-   * repeat form (the empty text without one) in this device's time zone. `model` is the
-   * notification the editor was opened with.
+   * The edited notification: the form's fields, the start, the rule text of the repeat form (the
+   * empty text without one) and the zone both are meant in. `model` is the notification the
+   * editor was opened with: its zone stays, and so does its start while the form shows it.
    */
   getValues(
     form: NotificationForm,
@@ -69,10 +115,16 @@ export class NotificationFormService {
     model?: NotificationModel | null,
   ): NotificationModel {
     const { id, isActive, name, recipientType, text } = form.getRawValue();
-    const start = this.getStart(form) ?? new Date(NaN);
+    const timeZone = this.getTimeZone(model);
+    const start = this.getStart(form);
+    const startDate = this.isStartKept(start, model)
+      ? model.startDate
+      : start
+        ? getUnixTime(instantOfWallClock(start, timeZone))
+        : NaN;
     const stored =
       model?.recurrenceRule != null
-        ? { recurrenceRule: model.recurrenceRule, start: new Date(model.startDate * 1000) }
+        ? { recurrenceRule: model.recurrenceRule, start: this.getStoredStart(model) }
         : null;
     return {
       id,
@@ -80,9 +132,11 @@ export class NotificationFormService {
       name,
       recipientType,
       text,
-      startDate: getUnixTime(start),
-      recurrenceRule: rruleForm ? this.rrule.getRuleOptions(rruleForm, start, stored) : '',
-      timeZone: RecurrenceRuleHelper.getTimeZone(),
+      startDate,
+      recurrenceRule: rruleForm
+        ? this.rrule.getRuleOptions(rruleForm, start ?? new Date(NaN), stored)
+        : '',
+      timeZone,
     };
   }
 }

@@ -111,7 +111,10 @@ describe('filterNotifications', () => {
     ['everything for a range with an end only', '', range(null, 150), [1, 2, 3]],
     ['a complete range, both ends included', '', range(100, 200), [1, 2]],
     ['not a second past the end', '', range(201, 299), []],
-    ['a complete range from 0', '', range(0, 150), [1]],
+    // A bound of 0 is no bound: the range is not complete.
+    ['everything for a range starting at 0', '', range(0, 150), [1, 2, 3]],
+    ['everything for a range ending at 0', '', range(150, 0), [1, 2, 3]],
+    ['everything for a range of 0 to 0', '', range(0, 0), [1, 2, 3]],
     ['name and range together', 'r', range(150, 300), [2, 3]],
   ])('keeps %s', (_name, search, dateRange, ids) => {
     expect(filterNotifications([OIL, TYRES, BRAKES], dateRange, search).map((n) => n.id)).toEqual(
