@@ -19,6 +19,7 @@ import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
+import { refuseMalformedNumbers } from './http/whole-numbers';
 import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
@@ -127,6 +128,7 @@ export async function buildServer(
         reply.header('Cache-Control', 'no-store').header('Vary', 'accept-encoding');
       });
       api.addHook('preValidation', refuseForbiddenText);
+      api.addHook('preValidation', refuseMalformedNumbers);
       await api.register(fastifyCompress, {
         encodings: ['br', 'gzip'],
         threshold: COMPRESSION_THRESHOLD,
@@ -145,6 +147,7 @@ export async function buildServer(
         testApi.addHook('onRequest', async (_request, reply) => {
           reply.header('Cache-Control', 'no-store');
         });
+        testApi.addHook('preValidation', refuseMalformedNumbers);
         for (const routes of TEST_API_ROUTES) {
           await testApi.register(routes, { requestLog, answerDelays });
         }
