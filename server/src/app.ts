@@ -3,6 +3,7 @@ import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
 import { createAnsweringService } from './answering/index';
+import { HashPool } from './auth/hash-pool';
 import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
@@ -74,10 +75,12 @@ export async function buildServer(
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('clock', clock);
-  app.decorate('passwords', new PasswordHasher(options.passwordCost));
+  const passwords = new PasswordHasher(options.passwordCost, new HashPool(config.passwordHashing));
+  app.decorate('passwords', passwords);
   app.decorate('answering', answering);
   app.addHook('onClose', async () => {
     db.close();
+    await passwords.close();
   });
 
   registerSecurityHeaders(app);

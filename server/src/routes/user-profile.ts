@@ -13,6 +13,7 @@ import {
 import { requireRole, requireUser, sessionIdOf, signedInUser } from '../auth/current-user';
 import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
+import { claimPasswordCheck, passwordCheckSucceeded } from '../auth/sign-in-limits';
 import { httpError } from '../http/errors';
 
 interface ProfileBody {
@@ -111,11 +112,14 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = signedInUser(request);
       const { currentPassword, newPassword, confirmPassword } = request.body;
-      if (
-        user.passwordHash !== null &&
-        !(await app.passwords.verify(currentPassword ?? '', user.passwordHash))
-      ) {
-        throw httpError(400, 'The current password is not correct.');
+      if (user.passwordHash !== null) {
+        // A full hash pool refuses before the check is counted.
+        app.passwords.ensureRoom();
+        claimPasswordCheck(app.db, user.id, app.clock.now(), app.config.limits);
+        if (!(await app.passwords.verify(currentPassword ?? '', user.passwordHash))) {
+          throw httpError(400, 'The current password is not correct.');
+        }
+        passwordCheckSucceeded(app.db, user.id);
       }
       const ruleError = passwordRuleError(newPassword);
       if (ruleError) {
