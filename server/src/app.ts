@@ -14,6 +14,7 @@ import {
   clientErrorHandler,
   frameworkErrorHandler,
   registerErrorHandling,
+  registerProtocolRefusals,
 } from './http/error-handling';
 import { registerRateLimits } from './http/rate-limits';
 import { guardStateChangingRequests } from './http/require-user-header';
@@ -60,6 +61,8 @@ export async function buildServer(
     trustProxy: config.trustProxy,
     requestTimeout: timeouts.requestMs,
     http: {
+      // Answered by registerProtocolRefusals, with the security headers.
+      requireHostHeader: false,
       headersTimeout: timeouts.headersMs,
       // How often unfinished requests are checked against the two timeouts.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
@@ -85,6 +88,7 @@ export async function buildServer(
 
   registerSecurityHeaders(app);
   registerErrorHandling(app);
+  registerProtocolRefusals(app);
 
   // JSON as usual (prototype poisoning refused), but an empty body counts as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
