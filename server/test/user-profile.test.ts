@@ -15,6 +15,7 @@ import {
 } from './helpers';
 import { DRIVER_PASSWORD, newDriver } from './chat-helpers';
 import { PASSWORD_CHANGE_MESSAGE } from '../src/auth/sign-in-limits';
+import { TOO_MANY_PASSWORD_CHANGES_MESSAGE } from '../src/routes/user-profile';
 
 const temp = new TempDirs();
 let app: FastifyInstance;
@@ -171,10 +172,11 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
     await limited.close();
   });
 
-  const change = (cookie: string, currentPassword: string) =>
+  const change = (cookie: string, currentPassword: string, remoteAddress = '127.0.0.1') =>
     limited.inject({
       method: 'PUT',
       url: '/api/UserProfile/ChangePassword',
+      remoteAddress,
       headers: asUser(cookie),
       payload: { currentPassword, newPassword: 'Garage2y', confirmPassword: 'Garage2y' },
     });
@@ -207,6 +209,16 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
     const ended = await limited.inject({ url: '/api/Authorization', headers: asUser(elsewhere) });
     expect(ended.statusCode).toBe(409);
     expect((await signIn(limited, guessed.email, 'Garage2y')).length).toBeGreaterThan(0);
+  });
+
+  it('are at most 60 requests a minute from one client, as sign-ins are', async () => {
+    const guessed = await newDriver(limited, 'budget');
+    const messages: string[] = [];
+    for (let i = 0; i < 61; i++) {
+      messages.push((await change(guessed.cookie, `Wrong${i}abc`, '10.9.0.1')).body);
+    }
+    expect(messages.slice(5, 60).every((m) => m.startsWith(PASSWORD_CHANGE_MESSAGE))).toBe(true);
+    expect(messages[60]).toMatch(new RegExp(`^${TOO_MANY_PASSWORD_CHANGES_MESSAGE}`));
   });
 
   it('count guesses sent side by side before any is checked', async () => {

@@ -15,6 +15,7 @@ import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
 import { claimPasswordCheck, passwordCheckSucceeded } from '../auth/sign-in-limits';
 import { httpError } from '../http/errors';
+import { perClient } from '../http/rate-limits';
 
 interface ProfileBody {
   fullName?: string;
@@ -77,6 +78,7 @@ function levelParam(name: string, values: readonly number[]) {
 }
 
 const USER_NOT_FOUND_MESSAGE = 'User not found.';
+export const TOO_MANY_PASSWORD_CHANGES_MESSAGE = 'Too many password changes from this device.';
 
 /** "UserProfile": the signed-in user's own settings, and account deletion. */
 export const userProfileRoutes: FastifyPluginAsync = async (app) => {
@@ -108,7 +110,12 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: ChangePasswordBody }>(
     '/UserProfile/ChangePassword',
-    { preHandler: requireUser, schema: changePasswordSchema },
+    {
+      preHandler: requireUser,
+      schema: changePasswordSchema,
+      // Each costs a password hash, like a sign-in: the same budget of requests per client.
+      config: perClient(app.config.limits.signInsPerClient, TOO_MANY_PASSWORD_CHANGES_MESSAGE),
+    },
     async (request, reply) => {
       const user = signedInUser(request);
       const { currentPassword, newPassword, confirmPassword } = request.body;
