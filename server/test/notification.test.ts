@@ -337,6 +337,16 @@ describe('delivery of scheduled notifications', () => {
   });
 });
 
+/** The texts of the first notifications a user receives from the delivery timer (within 6 s). */
+async function firstReceived(user: Client): Promise<string[]> {
+  let texts: string[] = [];
+  for (let tries = 0; tries < 60 && texts.length === 0; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    texts = (await user.json<{ text: string }[]>('GET', 'MessageNotification')).map((n) => n.text);
+  }
+  return texts;
+}
+
 describe('a stored repeat that the server now refuses', () => {
   it('is skipped with one log line, and neither start-up nor the other schedules stop', async () => {
     const dataDir = await temp.create();
@@ -370,15 +380,8 @@ describe('a stored repeat that the server now refuses', () => {
     try {
       await restarted.listen({ port: 0, host: '127.0.0.1' });
       const { cookie } = await newDriver(restarted, 'after-restart');
-      const user = client(restarted, cookie);
-      let texts: string[] = [];
-      // Three runs of the timer at least.
-      for (let tries = 0; tries < 60 && texts.length === 0; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        texts = (await user.json<{ text: string }[]>('GET', 'MessageNotification')).map(
-          (n) => n.text,
-        );
-      }
+      const texts = await firstReceived(client(restarted, cookie));
+      // Two more runs of the timer.
       await new Promise((resolve) => setTimeout(resolve, 2100));
       expect(texts).toEqual(['Still sent']);
       expect((await restarted.inject({ url: '/api/Authorization' })).statusCode).toBe(200);
@@ -405,14 +408,7 @@ describe('the delivery timer', () => {
         text: 'By the timer',
         startDate: Math.floor(Date.now() / 1000),
       });
-      const user = client(timed, cookie);
-      let texts: string[] = [];
-      for (let tries = 0; tries < 40 && texts.length === 0; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        texts = (await user.json<{ text: string }[]>('GET', 'MessageNotification')).map(
-          (n) => n.text,
-        );
-      }
+      const texts = await firstReceived(client(timed, cookie));
       expect(texts).toEqual(['By the timer']);
     } finally {
       await timed.close();

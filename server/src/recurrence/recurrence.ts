@@ -104,13 +104,6 @@ export function searchOccurrences(
 }
 
 /** `searchOccurrences` without the count of times looked at. */
-export function nextOccurrences(
-  startUnixSeconds: number,
-  ruleText: string | null | undefined,
-  timeZone: string,
-  after: Date,
-  count: number,
-  until?: Date,
-): Date[] {
-  return searchOccurrences(startUnixSeconds, ruleText, timeZone, after, count, until).occurrences;
+export function nextOccurrences(...search: Parameters<typeof searchOccurrences>): Date[] {
+  return searchOccurrences(...search).occurrences;
 }
