@@ -17,7 +17,7 @@
  *                        X-Forwarded-For names the client; unset trusts none
  *   MAX_CONNECTIONS      open connections accepted at once (default 1000)
  *   PASSWORD_HASH_THREADS  threads hashing passwords at once (default: the cores less one, 1 to 4)
- *   PASSWORD_HASH_QUEUE    hashes that may wait for one of them (default 4 per thread); beyond
+ *   PASSWORD_HASH_QUEUE    hashes that may wait for one of them (default 2 per thread); beyond
  *                        that sign-in, registration and password changes answer 503
  *   ANSWERING_SERVICE    answering service by name (default "offline")
  *   GUIDE_SITE_URL       https address of a repair-guide site; answers link to its pages
@@ -40,7 +40,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defaultHashPoolSize, type HashPoolSize } from './auth/hash-pool';
+import { defaultHashPoolSize, QUEUE_PER_THREAD, type HashPoolSize } from './auth/hash-pool';
 import { StartupError } from './startup-error';
 import {
   DEFAULT_RECIPIENT_GROUPS,
@@ -223,7 +223,13 @@ function passwordHashing(env: Env): HashPoolSize {
   );
   return {
     threads,
-    queue: wholeNumber('PASSWORD_HASH_QUEUE', env['PASSWORD_HASH_QUEUE'], 4 * threads, 0, 10_000),
+    queue: wholeNumber(
+      'PASSWORD_HASH_QUEUE',
+      env['PASSWORD_HASH_QUEUE'],
+      QUEUE_PER_THREAD * threads,
+      0,
+      10_000,
+    ),
   };
 }
 

@@ -298,13 +298,13 @@ describe('password hashes', () => {
 });
 
 describe('the password-hash pool', () => {
-  it('sizes itself to leave the event loop a core, with a queue of four hashes a thread', () => {
+  it('sizes itself to leave the event loop a core, with a queue of two hashes a thread', () => {
     expect([1, 2, 4, 8, 64].map((cores) => defaultHashPoolSize(cores))).toEqual([
-      { threads: 1, queue: 4 },
-      { threads: 1, queue: 4 },
-      { threads: 3, queue: 12 },
-      { threads: 4, queue: 16 },
-      { threads: 4, queue: 16 },
+      { threads: 1, queue: 2 },
+      { threads: 1, queue: 2 },
+      { threads: 3, queue: 6 },
+      { threads: 4, queue: 8 },
+      { threads: 4, queue: 8 },
     ]);
   });
 
