@@ -1,18 +1,16 @@
-// Load benchmark of the reference back end: autocannon against a server started here on the
-// loopback address, 20 connections, every run bounded in time or count.
-//   node server/bench/load.bench.mjs
+// Load benchmark of the reference back end: autocannon against a server started here on
+// 127.0.0.1:BENCH_PORT (4390 by default), 20 connections, every run bounded in time or count.
+//   BENCH_PORT=4390 node server/bench/load.bench.mjs
 // Cases: a signed-in GET Authorization, the list of a user with 200 chats, and sending questions;
-// then the same three while one abusive user floods questions. Prints requests/s and p50/p99.
+// then the same three while one abusive user floods questions. Prints requests/s (answered
+// requests over the run's measured wall time) and p50/p99.
 // The server runs in test mode only so that one client may register the many users the question
 // case needs (each user may ask 20 questions a minute); every other limit is the real one.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { startBackEnd } from '../../e2e/bench/bench-setup.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CONNECTIONS = 20;
 const DURATION_S = 5;
 const QUESTIONS_PER_USER = 20;
@@ -25,40 +23,6 @@ const QUESTIONS = [
   'El coche tira hacia un lado',
   'Коробка передач буксует',
 ];
-
-function startServer() {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'korvalo-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      APP_DIR: path.join(dataDir, 'no-app'),
-      TEST_MODE: '1',
-      NODE_ENV: 'development',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The server did not start in 60 s')), 60_000);
-    child.stdout.on('data', (chunk) => {
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(String(chunk));
-      if (match) {
-        clearTimeout(timer);
-        resolve({
-          base: match[1],
-          stop: () => {
-            child.kill('SIGTERM');
-            rmSync(dataDir, { recursive: true, force: true });
-          },
-        });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`The server stopped (${code})`)));
-  });
-}
 
 async function call(base, method, url, body, cookie) {
   const response = await fetch(`${base}/api/${url}`, {
@@ -96,11 +60,26 @@ async function senders(base, count) {
   return list;
 }
 
+/**
+ * One autocannon run. Its throughput is the answered requests over the time from the start to
+ * the last answer: a run bounded by a count ends only on autocannon's next whole-second tick,
+ * so its own per-second average (and the time until it reports) counts whole seconds.
+ */
 function run(name, options) {
   return new Promise((resolve, reject) => {
-    autocannon({ connections: CONNECTIONS, ...options }, (error, result) =>
-      error ? reject(error) : resolve({ name, result }),
-    );
+    const started = performance.now();
+    let lastAnswer = started;
+    const instance = autocannon({ connections: CONNECTIONS, ...options }, (error, result) => {
+      if (error) {
+        reject(error);
+        return;
+      }
+      const seconds = (lastAnswer - started) / 1000;
+      resolve({ name, result, perSecond: result.latency.totalCount / seconds });
+    });
+    instance.on('response', () => {
+      lastAnswer = performance.now();
+    });
   });
 }
 
@@ -152,14 +131,17 @@ async function measure(base, label, reader, lister, pool) {
   return cases;
 }
 
-function line({ name, result }) {
+function line({ name, result, perSecond }) {
   const ok = result['2xx'];
   const other = result.non2xx + result.errors + result.timeouts;
-  return `${name.padEnd(58)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   (${ok} ok, ${other} other)`;
+  return `${name.padEnd(58)} ${perSecond.toFixed(0).padStart(7)} req/s   p50 ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   (${ok} ok, ${other} other)`;
 }
 
 async function main() {
-  const server = await startServer();
+  const server = await startBackEnd({
+    appDir: path.join(tmpdir(), 'korvalo-bench-no-app'),
+    testMode: true,
+  });
   try {
     const { base } = server;
     const reader = await newUser(base);
@@ -187,7 +169,7 @@ async function main() {
       `The abusive user got ${flooder.result['2xx']} answers and ${flooder.result.non2xx} refusals (429).\n`,
     );
   } finally {
-    server.stop();
+    await server.stop();
   }
 }
 

@@ -3,6 +3,7 @@ import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
 import { createAnsweringService } from './answering/index';
+import { HashPool } from './auth/hash-pool';
 import { PasswordHasher, type ScryptCost } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import type { ServerConfig } from './config';
@@ -13,12 +14,14 @@ import {
   clientErrorHandler,
   frameworkErrorHandler,
   registerErrorHandling,
+  registerProtocolRefusals,
 } from './http/error-handling';
 import { registerRateLimits } from './http/rate-limits';
 import { guardStateChangingRequests } from './http/require-user-header';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
+import { refuseMalformedNumbers } from './http/whole-numbers';
 import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
@@ -58,6 +61,8 @@ export async function buildServer(
     trustProxy: config.trustProxy,
     requestTimeout: timeouts.requestMs,
     http: {
+      // Answered by registerProtocolRefusals, with the security headers.
+      requireHostHeader: false,
       headersTimeout: timeouts.headersMs,
       // How often unfinished requests are checked against the two timeouts.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
@@ -73,14 +78,17 @@ export async function buildServer(
   app.decorate('config', config);
   app.decorate('db', db);
   app.decorate('clock', clock);
-  app.decorate('passwords', new PasswordHasher(options.passwordCost));
+  const passwords = new PasswordHasher(options.passwordCost, new HashPool(config.passwordHashing));
+  app.decorate('passwords', passwords);
   app.decorate('answering', answering);
   app.addHook('onClose', async () => {
     db.close();
+    await passwords.close();
   });
 
   registerSecurityHeaders(app);
   registerErrorHandling(app);
+  registerProtocolRefusals(app);
 
   // JSON as usual (prototype poisoning refused), but an empty body counts as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -127,6 +135,7 @@ export async function buildServer(
         reply.header('Cache-Control', 'no-store').header('Vary', 'accept-encoding');
       });
       api.addHook('preValidation', refuseForbiddenText);
+      api.addHook('preValidation', refuseMalformedNumbers);
       await api.register(fastifyCompress, {
         encodings: ['br', 'gzip'],
         threshold: COMPRESSION_THRESHOLD,
@@ -145,6 +154,7 @@ export async function buildServer(
         testApi.addHook('onRequest', async (_request, reply) => {
           reply.header('Cache-Control', 'no-store');
         });
+        testApi.addHook('preValidation', refuseMalformedNumbers);
         for (const routes of TEST_API_ROUTES) {
           await testApi.register(routes, { requestLog, answerDelays });
         }

@@ -16,6 +16,9 @@
  *   TRUST_PROXY          addresses (comma-separated, CIDR allowed) of reverse proxies whose
  *                        X-Forwarded-For names the client; unset trusts none
  *   MAX_CONNECTIONS      open connections accepted at once (default 1000)
+ *   PASSWORD_HASH_THREADS  threads hashing passwords at once (default: the cores less one, 1 to 4)
+ *   PASSWORD_HASH_QUEUE    hashes that may wait for one of them (default 2 per thread); beyond
+ *                        that sign-in, registration and password changes answer 503
  *   ANSWERING_SERVICE    answering service by name (default "offline")
  *   GUIDE_SITE_URL       https address of a repair-guide site; answers link to its pages
  *                        "<url>/<system>" and "<url>/obd/<code>". Unset: answers carry no links
@@ -37,6 +40,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultHashPoolSize, QUEUE_PER_THREAD, type HashPoolSize } from './auth/hash-pool';
 import { StartupError } from './startup-error';
 import {
   DEFAULT_RECIPIENT_GROUPS,
@@ -124,6 +128,7 @@ export interface ServerConfig {
   behindHttps: boolean;
   trustProxy: string | false;
   maxConnections: number;
+  passwordHashing: HashPoolSize;
   answering: AnsweringSettings;
   limits: Limits;
   seed: SeedAccounts;
@@ -207,6 +212,27 @@ function notificationSettings(env: Env): NotificationSettings {
   };
 }
 
+function passwordHashing(env: Env): HashPoolSize {
+  const defaults = defaultHashPoolSize();
+  const threads = wholeNumber(
+    'PASSWORD_HASH_THREADS',
+    env['PASSWORD_HASH_THREADS'],
+    defaults.threads,
+    1,
+    64,
+  );
+  return {
+    threads,
+    queue: wholeNumber(
+      'PASSWORD_HASH_QUEUE',
+      env['PASSWORD_HASH_QUEUE'],
+      QUEUE_PER_THREAD * threads,
+      0,
+      10_000,
+    ),
+  };
+}
+
 function seedAccount(
   env: Env,
   name: 'USER' | 'ROOT' | 'VIEWER',
@@ -233,6 +259,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     behindHttps: flag(env['BEHIND_HTTPS']),
     trustProxy: text(env['TRUST_PROXY']) ?? false,
     maxConnections: wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000),
+    passwordHashing: passwordHashing(env),
     answering: {
       service: (text(env['ANSWERING_SERVICE']) ?? 'offline').toLowerCase(),
       guideSiteUrl: guideSiteUrl(env['GUIDE_SITE_URL']),

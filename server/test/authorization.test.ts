@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail, updateUser } from '../src/accounts/users';
+import { defaultHashPoolSize } from '../src/auth/hash-pool';
 import { PASSWORD_HASH_COST, PasswordHasher } from '../src/auth/passwords';
 import { CLIENT_BUDGET_MESSAGE, TOO_MANY_FAILURES_MESSAGE } from '../src/auth/sign-in-limits';
 import { DEFAULT_LIMITS } from '../src/config';
@@ -292,6 +293,46 @@ describe('password hashes', () => {
       expect(await stronger.passwords.verify(SEED.user.password, rehashed)).toBe(true);
     } finally {
       await stronger.close();
+    }
+  });
+});
+
+describe('the password-hash pool', () => {
+  it('sizes itself to leave the event loop a core, with a queue of two hashes a thread', () => {
+    expect([1, 2, 4, 8, 64].map((cores) => defaultHashPoolSize(cores))).toEqual([
+      { threads: 1, queue: 2 },
+      { threads: 1, queue: 2 },
+      { threads: 3, queue: 6 },
+      { threads: 4, queue: 8 },
+      { threads: 4, queue: 8 },
+    ]);
+  });
+
+  it('answers 503 with Retry-After when full, before the attempt is counted', async () => {
+    // One thread, one waiting hash, and a cost slow enough for the requests to meet.
+    const small = await startServer(
+      temp,
+      { passwordHashing: { threads: 1, queue: 1 } },
+      { passwordCost: { N: 2 ** 15, r: 8, p: 1 } },
+    );
+    try {
+      const tries = await Promise.all(
+        Array.from({ length: 6 }, () => small.inject(signInRequest(SEED.user.email, 'Wrong#2026'))),
+      );
+      const busy = tries.filter((reply) => reply.statusCode === 503);
+      expect(tries.map((reply) => reply.statusCode).sort()).toEqual([401, 401, 503, 503, 503, 503]);
+      for (const reply of busy) {
+        expect(reply.headers['retry-after']).toBe('1');
+        expect(expectPlainText(reply)).toMatch(/busy/);
+      }
+      const counted = small.db.prepare('SELECT COUNT(*) FROM sign_in_attempts').pluck().get();
+      expect(counted).toBe(2);
+      // Once the pool has room again, the owner signs in.
+      expect(
+        (await small.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode,
+      ).toBe(200);
+    } finally {
+      await small.close();
     }
   });
 });

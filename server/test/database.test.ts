@@ -188,6 +188,38 @@ describe('the data folder', () => {
   });
 });
 
+/** Whether this machine lets a process mount a folder read-only in a namespace of its own. */
+const canMountReadOnly =
+  process.platform === 'linux' &&
+  spawnSync('unshare', ['-rm', 'mount', '--bind', REPO_ROOT, REPO_ROOT], { stdio: 'ignore' })
+    .status === 0;
+
+describe('the data folder under a read-only mount', () => {
+  it.runIf(canMountReadOnly)('stops the start saying the file system is read-only', async () => {
+    const mount = await temp.create();
+    const result = spawnSync(
+      'unshare',
+      [
+        '-rm',
+        'sh',
+        '-c',
+        `mount --bind "${mount}" "${mount}" && mount -o remount,bind,ro "${mount}" && ` +
+          `exec "${process.execPath}" --import tsx server/src/main.ts`,
+      ],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, DATA_DIR: path.join(mount, 'data'), PORT: '0' },
+        encoding: 'utf8',
+        timeout: 20_000,
+      },
+    );
+    expect(result.status).toBe(1);
+    expect(result.stderr.trim().split('\n')).toEqual([
+      `The server could not start: The data folder ${path.join(mount, 'data')} cannot be created (the file system is read-only, EROFS).`,
+    ]);
+  });
+});
+
 /** A folder this process may not write: read-only by mode, or, for root (whom modes do not stop), sysfs. */
 async function unwritableFolder(): Promise<string> {
   if (process.getuid?.() === 0) {

@@ -128,17 +128,42 @@ describe('every error reply is plain text with the security headers and its 4xx 
     ],
     ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\n', 408, false],
     [
+      'an HTTP/1.1 request without Host',
+      'GET /api/Authorization HTTP/1.1\r\nConnection: close\r\n\r\n',
+      400,
+      false,
+    ],
+    [
+      'an Expect the server does not know',
+      'GET /api/Authorization HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nConnection: close\r\n\r\n',
+      417,
+      false,
+    ],
+    [
       'a body that stops arriving',
       'POST /api/Authorization HTTP/1.1\r\nHost: x\r\nrequire-user: true\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":"a',
       408,
       false,
     ],
-  ])('refused by the HTTP parser or timed out: %s', async (_case, text, status, halfClose) => {
+  ])('refused by the HTTP layer or timed out: %s', async (_case, text, status, halfClose) => {
     const reply = parseRaw(await rawRequest(text, { halfClose }));
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     expectSecurityHeaders(reply.headers);
     expect(reply.body).not.toMatch(/[{}]/);
+    expect(reply.body.trim()).not.toBe('');
+  });
+
+  it('still answers an HTTP/1.0 request without Host, and one that expects 100-continue', async () => {
+    const old = parseRaw(await rawRequest('GET /api/Authorization HTTP/1.0\r\n\r\n'));
+    expect([old.status, old.body]).toEqual([200, 'null']);
+    const body = JSON.stringify({ email: 'nobody@example.com', password: 'x' });
+    const continued = await rawRequest(
+      'POST /api/Authorization HTTP/1.1\r\nHost: x\r\nrequire-user: true\r\n' +
+        `Content-Type: application/json\r\nExpect: 100-continue\r\nContent-Length: ${body.length}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+    expect(continued).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 401 /);
   });
 
   it('answers a full disk with 507 and a clear message', async () => {

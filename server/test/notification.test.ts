@@ -2,10 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail } from '../src/accounts/users';
 import { ACCESS_DENIED_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from '../src/auth/current-user';
+import { buildServer } from '../src/app';
 import { loadConfig } from '../src/config';
 import type { NotificationModel } from '../src/notifications/scheduled-notifications';
 import { client, newDriver, type Client } from './chat-helpers';
-import { expectPlainText, SEED, signIn, startServer, TempDirs, TestClock } from './helpers';
+import {
+  expectPlainText,
+  SEED,
+  signIn,
+  startServer,
+  TempDirs,
+  TestClock,
+  TEST_PASSWORD_COST,
+} from './helpers';
+import { REFUSED_RULES } from './refused-rules';
 
 const temp = new TempDirs();
 const clock = new TestClock();
@@ -49,15 +59,17 @@ function draft(change: Partial<NotificationModel> = {}) {
 const create = (change: Partial<NotificationModel> = {}) =>
   root.json<NotificationModel>('POST', 'Notification', draft(change));
 
-const deliver = async (emails?: string[]): Promise<number> => {
+const deliveryRun = async (emails?: string[]) => {
   const response = await app.inject({
     method: 'POST',
     url: '/test-api/notifications/deliver',
     ...(emails ? { payload: { emails } } : {}),
   });
   expect(response.statusCode).toBe(200);
-  return response.json<{ delivered: number }>().delivered;
+  return response.json<{ delivered: number; examined: number }>();
 };
+
+const deliver = async (emails?: string[]): Promise<number> => (await deliveryRun(emails)).delivered;
 
 interface Driver {
   email: string;
@@ -170,6 +182,21 @@ describe('Notification', () => {
     const response = await root.call('POST', 'Notification', { ...draft(), ...change });
     expect(response.statusCode).toBe(400);
     expectPlainText(response);
+  });
+
+  it.each(REFUSED_RULES)('refuses a repeat of %s, created or updated', async (_name, rule) => {
+    const { id } = await create({ recurrenceRule: 'RRULE:FREQ=DAILY;COUNT=2' });
+    for (const [method, body] of [
+      ['POST', draft({ recurrenceRule: rule })],
+      ['PUT', { ...draft({ recurrenceRule: rule }), id }],
+    ] as const) {
+      const response = await root.call(method, 'Notification', body);
+      expect([method, response.statusCode]).toEqual([method, 400]);
+      expect(expectPlainText(response)).toMatch(/recurrence rule|FREQ|INTERVAL|COUNT|BY/);
+    }
+    expect(await root.json<NotificationModel[]>('GET', 'Notification')).toContainEqual(
+      expect.objectContaining({ id, recurrenceRule: 'RRULE:FREQ=DAILY;COUNT=2' }),
+    );
   });
 });
 
@@ -292,6 +319,79 @@ describe('delivery of scheduled notifications', () => {
     expect(await deliver()).toBe(0);
     expect(await received(user)).toEqual([]);
   });
+
+  it('looks only at the due window of a daily rule started ten years ago', async () => {
+    await clearSchedules();
+    const user = await driver('decade');
+    await create({
+      text: 'Daily for ten years',
+      startDate: nowSeconds() - 3652 * 24 * 3600 - 60,
+      recurrenceRule: 'RRULE:FREQ=DAILY',
+    });
+
+    const run = await deliveryRun([user.email]);
+    expect(run.delivered).toBe(1);
+    // A day of window and the margins for clocks that change, not the 3652 days since the start.
+    expect(run.examined).toBeLessThanOrEqual(5);
+    expect(await received(user)).toEqual(['Daily for ten years']);
+  });
+});
+
+/** The texts of the first notifications a user receives from the delivery timer (within 6 s). */
+async function firstReceived(user: Client): Promise<string[]> {
+  let texts: string[] = [];
+  for (let tries = 0; tries < 60 && texts.length === 0; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    texts = (await user.json<{ text: string }[]>('GET', 'MessageNotification')).map((n) => n.text);
+  }
+  return texts;
+}
+
+describe('a stored repeat that the server now refuses', () => {
+  it('is skipped with one log line, and neither start-up nor the other schedules stop', async () => {
+    const dataDir = await temp.create();
+    const lines: string[] = [];
+    const config = {
+      ...loadConfig({}),
+      dataDir,
+      appDir: `${dataDir}/no-app`,
+      notifications: { ...loadConfig({}).notifications, deliveryIntervalSeconds: 1 },
+    };
+    const options = {
+      passwordCost: TEST_PASSWORD_COST,
+      logger: { level: 'warn', stream: { write: (line: string) => lines.push(line) } },
+    };
+    const first = await buildServer(config, options);
+    const rootApi = client(first, await signIn(first, SEED.root.email, SEED.root.password));
+    const startDate = Math.floor(Date.now() / 1000);
+    const old = await rootApi.json<NotificationModel>('POST', 'Notification', {
+      ...draft(),
+      text: 'Every second, saved before the rules',
+      startDate,
+    });
+    await rootApi.json('POST', 'Notification', { ...draft(), text: 'Still sent', startDate });
+    // Written as an earlier version of the server let it be stored.
+    first.db
+      .prepare('UPDATE notifications SET recurrence_rule = ? WHERE id = ?')
+      .run('RRULE:FREQ=SECONDLY', old.id);
+    await first.close();
+
+    const restarted = await buildServer(config, options);
+    try {
+      await restarted.listen({ port: 0, host: '127.0.0.1' });
+      const { cookie } = await newDriver(restarted, 'after-restart');
+      const texts = await firstReceived(client(restarted, cookie));
+      // Two more runs of the timer.
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      expect(texts).toEqual(['Still sent']);
+      expect((await restarted.inject({ url: '/api/Authorization' })).statusCode).toBe(200);
+      const told = lines.filter((line) => line.includes(`notification ${old.id} is skipped`));
+      expect(told).toHaveLength(1);
+      expect(told[0]).toContain('FREQ must be DAILY, WEEKLY, MONTHLY or YEARLY');
+    } finally {
+      await restarted.close();
+    }
+  });
 });
 
 describe('the delivery timer', () => {
@@ -308,14 +408,7 @@ describe('the delivery timer', () => {
         text: 'By the timer',
         startDate: Math.floor(Date.now() / 1000),
       });
-      const user = client(timed, cookie);
-      let texts: string[] = [];
-      for (let tries = 0; tries < 40 && texts.length === 0; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        texts = (await user.json<{ text: string }[]>('GET', 'MessageNotification')).map(
-          (n) => n.text,
-        );
-      }
+      const texts = await firstReceived(client(timed, cookie));
       expect(texts).toEqual(['By the timer']);
     } finally {
       await timed.close();

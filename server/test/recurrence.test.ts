@@ -1,3 +1,4 @@
+import { RRule } from 'rrule';
 import { describe, expect, it } from 'vitest';
 import {
   MonthlyType,
@@ -9,8 +10,11 @@ import { describeInZone, local } from '../../src/testing/time-zone';
 import {
   MAX_OCCURRENCES,
   nextOccurrences,
+  parseRecurrenceRule,
   RecurrenceRuleError,
+  searchOccurrences,
 } from '../src/recurrence/recurrence';
+import { REFUSED_RULES } from './refused-rules';
 
 /** The wall-clock date and time of an instant in a zone, as "YYYY-MM-DD HH:mm". */
 function wallClock(date: Date, zone: string): string {
@@ -227,10 +231,10 @@ describe('nextOccurrences', () => {
     ['a repeat', 'RRULE:FREQ=DAILY;COUNT=5', '2026-02-01T00:00:00Z', '2026-02-01T20:59:59Z', []],
     [
       'an endless repeat',
-      'RRULE:FREQ=MINUTELY',
+      'RRULE:FREQ=DAILY',
       '2026-02-01T21:00:00Z',
-      '2026-02-01T21:03:30Z',
-      ['2026-02-01T21:01:00.000Z', '2026-02-01T21:02:00.000Z', '2026-02-01T21:03:00.000Z'],
+      '2026-02-04T21:30:00Z',
+      ['2026-02-02T21:00:00.000Z', '2026-02-03T21:00:00.000Z', '2026-02-04T21:00:00.000Z'],
     ],
     [
       'no repeat',
@@ -278,12 +282,21 @@ describe('nextOccurrences', () => {
     ).toEqual(expected);
   });
 
-  it('finishes quickly on a rule that never fires', () => {
-    const begun = performance.now();
-    expect(
-      nextOccurrences(start, 'RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30', 'UTC', new Date(0), 1),
-    ).toEqual([]);
-    expect(performance.now() - begun).toBeLessThan(2000);
+  it('reaches a rule that seldom fires without looking at the years between', () => {
+    // Every 100 years on 29 February: 2100, 2200 and 2300 have none.
+    const leapDay = Date.UTC(2000, 1, 29, 9) / 1000;
+    const search = searchOccurrences(
+      leapDay,
+      'RRULE:FREQ=YEARLY;INTERVAL=100',
+      'UTC',
+      new Date('2000-03-01T00:00:00Z'),
+      1,
+      new Date('2500-01-01T00:00:00Z'),
+    );
+    expect(search.occurrences.map((date) => date.toISOString())).toEqual([
+      '2400-02-29T09:00:00.000Z',
+    ]);
+    expect(search.examined).toBeLessThanOrEqual(5);
   });
 
   it.each([
@@ -318,5 +331,109 @@ describe('nextOccurrences', () => {
     expect(() =>
       nextOccurrences(start, 'RRULE:FREQ=DAILY', 'UTC', new Date(0), 1, new Date(Number.NaN)),
     ).toThrow(RangeError);
+  });
+});
+
+describe('the rules the server takes', () => {
+  it.each(REFUSED_RULES)('refuses %s', (_name, rule) => {
+    expect(() => parseRecurrenceRule(rule)).toThrow(RecurrenceRuleError);
+  });
+
+  const { Year } = RepeatTimeType;
+  // Every unit, interval, count, weekday choice and monthly choice the editor offers, built on
+  // each weekday and on days that give every ordinal (the 1st to the 31st), as the editor does.
+  const written = new Set<string>();
+  for (let day = 1; day <= 31; day++) {
+    const start = new Date(2026, 0, day, 9, 30);
+    for (const repeatTimeType of [Day, Week, Month, Year]) {
+      for (const monthlyType of [OnDate, OnCount, OnLastDate]) {
+        for (const [interval, count] of [
+          [1, 1],
+          [2, 0],
+          [12, 400],
+          [null, null],
+        ] as const) {
+          const weekDays = [[], [day % 7], [3, 1, 6]][day % 3]!;
+          const value = rule({ repeatTimeType, monthlyType, interval, count, weekDays });
+          written.add(RecurrenceRuleHelper.toRuleText(value, start));
+        }
+      }
+    }
+  }
+  // Forms stored by earlier versions of the editor: the monthly last-day correction, ordinals
+  // without a sign, and lower case.
+  const stored = [
+    'RRULE:FREQ=MONTHLY;COUNT=3;BYMONTHDAY=28,29,30,31;BYSETPOS=-1',
+    'RRULE:FREQ=MONTHLY;BYSETPOS=-1;BYMONTHDAY=31,30,29,28',
+    'RRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=2TU',
+    'rrule:freq=weekly;byday=mo,we',
+  ];
+
+  it.each([...written, ...stored])('takes %s', (text) => {
+    expect(() => parseRecurrenceRule(text)).not.toThrow();
+  });
+});
+
+describe('the occurrence search', () => {
+  const DAY = 24 * 3600 * 1000;
+  const tenYearsAgo = Date.UTC(2016, 0, 15, 8, 0) / 1000;
+  const now = new Date('2026-01-15T12:00:00Z');
+  const dayBefore = new Date(now.getTime() - DAY);
+
+  it.each<[string, string, string[]]>([
+    ['a daily rule with no end', 'RRULE:FREQ=DAILY', ['2026-01-15T08:00:00.000Z']],
+    [
+      'a daily rule with a count not yet reached',
+      'RRULE:FREQ=DAILY;COUNT=5000',
+      ['2026-01-15T08:00:00.000Z'],
+    ],
+    ['a daily rule that ends today', 'RRULE:FREQ=DAILY;COUNT=3654', ['2026-01-15T08:00:00.000Z']],
+    ['a daily rule that ended yesterday', 'RRULE:FREQ=DAILY;COUNT=3653', []],
+    ['a rule of every other day, which leaves out today', 'RRULE:FREQ=DAILY;INTERVAL=2', []],
+    ['a weekly rule on Thursdays', 'RRULE:FREQ=WEEKLY;BYDAY=TH', ['2026-01-15T08:00:00.000Z']],
+  ])('looks only at the window of %s started ten years ago', (_name, rule, expected) => {
+    const search = searchOccurrences(tenYearsAgo, rule, 'UTC', dayBefore, MAX_OCCURRENCES, now);
+    expect(search.occurrences.map((date) => date.toISOString())).toEqual(expected);
+    // One day of window and the margins for clocks that change, not 3653 days.
+    expect(search.examined).toBeLessThanOrEqual(5);
+  });
+
+  // The rule library the app writes its rules with, as the reference of their meaning.
+  const seeded = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed;
+  };
+
+  it('fires on the times the rule library gives, in windows far from the start', () => {
+    const next = seeded(21);
+    const pick = <T>(list: readonly T[]) => list[next() % list.length]!;
+    const codes = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
+    for (let i = 0; i < 400; i++) {
+      const freq = pick(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY']);
+      const parts = [`FREQ=${freq}`];
+      const interval = pick([1, 2, 3, 5, 12, 13]);
+      if (interval > 1) parts.push(`INTERVAL=${interval}`);
+      if (next() % 3) parts.push(`COUNT=${1 + (next() % 80)}`);
+      if (freq === 'WEEKLY' && next() % 2) {
+        parts.push(`BYDAY=${[...new Set([pick(codes), pick(codes), pick(codes)])].join(',')}`);
+      }
+      if (freq === 'MONTHLY') {
+        const choice = next() % 3;
+        if (choice === 1) parts.push(`BYDAY=${pick(['+1', '+2', '+4', '+5', '-1'])}${pick(codes)}`);
+        if (choice === 2) parts.push('BYMONTHDAY=28,29,30,31;BYSETPOS=-1');
+      }
+      const text = `RRULE:${parts.join(';')}`;
+      const start = Date.UTC(1990 + (next() % 40), next() % 12, 1 + (next() % 31), next() % 24);
+      const after = new Date(start + (next() % (15 * 365)) * DAY);
+      const until = new Date(after.getTime() + (1 + (next() % 300)) * DAY);
+      const library = new RRule({ ...RRule.parseString(text), dtstart: new Date(start) });
+      const expected = library.between(after, until, true).filter((date) => date > after);
+      expect([
+        text,
+        new Date(start),
+        after,
+        nextOccurrences(start / 1000, text, 'UTC', after, MAX_OCCURRENCES, until),
+      ]).toEqual([text, new Date(start), after, expected]);
+    }
   });
 });

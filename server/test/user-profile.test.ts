@@ -11,8 +11,11 @@ import {
   signInRequest,
   startServer,
   TempDirs,
+  TestClock,
 } from './helpers';
 import { DRIVER_PASSWORD, newDriver } from './chat-helpers';
+import { PASSWORD_CHANGE_MESSAGE } from '../src/auth/sign-in-limits';
+import { TOO_MANY_PASSWORD_CHANGES_MESSAGE } from '../src/routes/user-profile';
 
 const temp = new TempDirs();
 let app: FastifyInstance;
@@ -154,6 +157,77 @@ describe('the signed-in user’s settings', () => {
     expect(response.cookies.find((c) => c.name === 'korvalo_session')?.value).toBe('');
     expect(findUserByEmail(app.db, email)).toBeUndefined();
     expect((await app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
+  });
+});
+
+describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
+  const clock = new TestClock();
+  let limited: FastifyInstance;
+
+  beforeAll(async () => {
+    limited = await startServer(temp, {}, { clock });
+  });
+
+  afterAll(async () => {
+    await limited.close();
+  });
+
+  const change = (cookie: string, currentPassword: string, remoteAddress = '127.0.0.1') =>
+    limited.inject({
+      method: 'PUT',
+      url: '/api/UserProfile/ChangePassword',
+      remoteAddress,
+      headers: asUser(cookie),
+      payload: { currentPassword, newPassword: 'Garage2y', confirmPassword: 'Garage2y' },
+    });
+
+  it('are counted by user: the sixth within 15 minutes is a 429, another user is unaffected', async () => {
+    const guessed = await newDriver(limited, 'guessed');
+    const other = await newDriver(limited, 'bystander');
+    const elsewhere = await signIn(limited, guessed.email, DRIVER_PASSWORD);
+
+    for (let i = 1; i <= 5; i++) {
+      clock.advance(1000);
+      expect((await change(guessed.cookie, `Wrong${i}abc`)).statusCode).toBe(400);
+    }
+    for (const password of ['Wrong6abc', DRIVER_PASSWORD]) {
+      const refused = await change(guessed.cookie, password);
+      expect(refused.statusCode).toBe(429);
+      expect(expectPlainText(refused)).toMatch(
+        new RegExp(`^${PASSWORD_CHANGE_MESSAGE} in 15 minutes`),
+      );
+      // Until the first of the five is 15 minutes old.
+      expect(Number(refused.headers['retry-after'])).toBe(15 * 60 - 4);
+    }
+
+    expect((await change(other.cookie, 'Wrong1abc')).statusCode).toBe(400);
+    expect((await change(other.cookie, DRIVER_PASSWORD)).statusCode).toBe(200);
+
+    clock.advance(15 * 60 * 1000 - 4000);
+    expect((await change(guessed.cookie, DRIVER_PASSWORD)).statusCode).toBe(200);
+    // The right change still ends the other sessions, and the count starts again.
+    const ended = await limited.inject({ url: '/api/Authorization', headers: asUser(elsewhere) });
+    expect(ended.statusCode).toBe(409);
+    expect((await signIn(limited, guessed.email, 'Garage2y')).length).toBeGreaterThan(0);
+  });
+
+  it('are at most 60 requests a minute from one client, as sign-ins are', async () => {
+    const guessed = await newDriver(limited, 'budget');
+    const messages: string[] = [];
+    for (let i = 0; i < 61; i++) {
+      messages.push((await change(guessed.cookie, `Wrong${i}abc`, '10.9.0.1')).body);
+    }
+    expect(messages.slice(5, 60).every((m) => m.startsWith(PASSWORD_CHANGE_MESSAGE))).toBe(true);
+    expect(messages[60]).toMatch(new RegExp(`^${TOO_MANY_PASSWORD_CHANGES_MESSAGE}`));
+  });
+
+  it('count guesses sent side by side before any is checked', async () => {
+    const guessed = await newDriver(limited, 'parallel');
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => change(guessed.cookie, `Wrong${i}abc`)),
+    );
+    const statuses = replies.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429, 429, 429, 429, 429]);
   });
 });
 

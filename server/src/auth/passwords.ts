@@ -1,4 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { defaultHashPoolSize, HashPool } from './hash-pool';
 
 /** scrypt's cost: N (a power of two), block size r and parallelism p. */
 export interface ScryptCost {
@@ -20,15 +21,6 @@ const MAX_P = 16;
 /** scrypt needs 128 * N * r bytes; leave room above that. */
 function memoryFor(cost: ScryptCost): number {
   return 128 * cost.N * cost.r * 2 + 1024 * 1024;
-}
-
-function derive(password: string, salt: Buffer, cost: ScryptCost, length: number) {
-  const options: ScryptOptions = { ...cost, maxmem: memoryFor(cost) };
-  return new Promise<Buffer>((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, length, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
 }
 
 interface StoredHash {
@@ -60,16 +52,46 @@ function parseHash(stored: string): StoredHash | undefined {
     : undefined;
 }
 
-/** Hashes and checks passwords with scrypt at one cost. */
+/**
+ * Hashes and checks passwords with scrypt at one cost, in a bounded pool of threads of its own;
+ * while that pool is full every hash is refused with 503 and Retry-After.
+ */
 export class PasswordHasher {
   private dummyHash: Promise<string> | undefined;
 
-  constructor(readonly cost: Readonly<ScryptCost> = PASSWORD_HASH_COST) {}
+  constructor(
+    readonly cost: Readonly<ScryptCost> = PASSWORD_HASH_COST,
+    private readonly pool = new HashPool(defaultHashPoolSize()),
+  ) {}
+
+  /** Ends the pool's threads. */
+  close(): Promise<void> {
+    return this.pool.close();
+  }
+
+  /** True while a further hash would be refused. */
+  get busy(): boolean {
+    return this.pool.full;
+  }
+
+  /** Refuses (503) while no further hash could start or wait; lets a caller ask before counting. */
+  ensureRoom(): void {
+    this.pool.ensureRoom();
+  }
+
+  private derive(password: string, salt: Buffer, cost: ScryptCost, keyLength: number) {
+    return this.pool.derive({
+      password: password.normalize('NFKC'),
+      salt,
+      keyLength,
+      options: { ...cost, maxmem: memoryFor(cost) },
+    });
+  }
 
   /** Hash text: "scrypt$N$r$p$salt$key", salt and key in base64. */
   async hash(password: string): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
-    const key = await derive(password, salt, this.cost, KEY_LENGTH);
+    const key = await this.derive(password, salt, this.cost, KEY_LENGTH);
     const { N, r, p } = this.cost;
     return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
@@ -79,7 +101,7 @@ export class PasswordHasher {
     if (!parsed || parsed.key.length === 0) {
       return false;
     }
-    const actual = await derive(password, parsed.salt, parsed.cost, parsed.key.length);
+    const actual = await this.derive(password, parsed.salt, parsed.cost, parsed.key.length);
     return timingSafeEqual(actual, parsed.key);
   }
 

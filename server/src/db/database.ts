@@ -18,7 +18,7 @@ function prepareDataDir(dataDir: string): void {
     throw new StartupError(`The data folder ${dataDir} is not a folder.`);
   }
   try {
-    fs.mkdirSync(dataDir, { recursive: true, mode: FOLDER_MODE });
+    makeFolders(dataDir);
   } catch (error) {
     throw new StartupError(`The data folder ${dataDir} cannot be created (${reasonOf(error)}).`);
   }
@@ -37,9 +37,40 @@ export function errorCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-/** What the operator is told of a failed file operation. */
+/**
+ * Makes the folder and the missing ones above it, one at a time: a recursive mkdir reports a
+ * read-only file system as ENOENT, while each single step fails with its own reason.
+ */
+function makeFolders(dir: string): void {
+  const missing: string[] = [];
+  for (let folder = path.resolve(dir); !fs.existsSync(folder); folder = path.dirname(folder)) {
+    missing.unshift(folder);
+    if (path.dirname(folder) === folder) {
+      break;
+    }
+  }
+  for (const folder of missing) {
+    fs.mkdirSync(folder, { mode: FOLDER_MODE });
+  }
+}
+
+const REASONS: Record<string, string> = {
+  EROFS: 'the file system is read-only',
+  EACCES: 'permission denied',
+  EPERM: 'not permitted',
+  ENOSPC: 'no space left on the device',
+  EDQUOT: 'the disk quota is used up',
+  ENOTDIR: 'a part of the path is not a folder',
+  ENOENT: 'a part of the path does not exist',
+};
+
+/** What the operator is told of a failed file operation: its cause in words, and its code. */
 function reasonOf(error: unknown): string {
-  return errorCode(error) ?? String(error);
+  const code = errorCode(error);
+  if (code === undefined) {
+    return String(error);
+  }
+  return REASONS[code] ? `${REASONS[code]}, ${code}` : code;
 }
 
 /** Creates the database file readable by its owner only, and narrows an existing one. */

@@ -1,9 +1,9 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clearSessionCookie } from '../auth/sessions';
 import { errorCode } from '../db/database';
-import { HttpError, StaleSessionError } from './errors';
+import { httpError, HttpError, StaleSessionError } from './errors';
 import { securityHeaders } from './security-headers';
 
 export const NOT_FOUND_MESSAGE = 'Not found';
@@ -11,6 +11,8 @@ export const SERVER_ERROR_MESSAGE = 'Server error';
 export const STORAGE_FULL_MESSAGE =
   'The server has no room left to store data. Please try again later.';
 export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
+export const MISSING_HOST_MESSAGE = 'The request needs a Host header.';
+export const EXPECTATION_MESSAGE = 'The request asks for an Expect the server does not know.';
 
 export function sendText(reply: FastifyReply, statusCode: number, message: string) {
   return reply.code(statusCode).type('text/plain; charset=utf-8').send(message);
@@ -156,4 +158,27 @@ export function clientErrorHandler(behindHttps: boolean) {
     }
     socket.destroy();
   };
+}
+
+/**
+ * Two refusals that Node writes itself, bare, unless the server takes them over: a request
+ * without Host (Node's own check is turned off in `buildServer`, so it comes here and is
+ * answered like every other 400) and an Expect other than 100-continue (417).
+ */
+export function registerProtocolRefusals(app: FastifyInstance): void {
+  const headers = securityHeaders(app.config.behindHttps);
+  app.server.on('checkExpectation', (_request, response: ServerResponse) => {
+    response.writeHead(417, {
+      ...headers,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(EXPECTATION_MESSAGE),
+      Connection: 'close',
+    });
+    response.end(EXPECTATION_MESSAGE);
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw httpError(400, MISSING_HOST_MESSAGE);
+    }
+  });
 }

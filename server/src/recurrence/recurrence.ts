@@ -1,59 +1,34 @@
-import * as rruleModule from 'rrule';
-import type { Options } from 'rrule';
+import { ruleCalendar } from './calendar';
+import { parseRecurrenceRule, RecurrenceRuleError } from './rule-text';
 import { instantOf, isValidTimeZone, wallClockOf } from './time-zone';
 
-// rrule ships CommonJS for Node and an ES module for bundlers; take the class from either.
-const { RRule } =
-  (rruleModule as unknown as { default?: typeof rruleModule }).default ?? rruleModule;
+export { parseRecurrenceRule, RecurrenceRuleError } from './rule-text';
 
 /** The most occurrences one call hands out. */
 export const MAX_OCCURRENCES = 1000;
 
-/** How far past `after` a rule is searched, so a rule that never fires cannot run for ages. */
+/**
+ * The most times of a rule one search looks at, whatever the window: the search begins at the
+ * window (never at the start), so a delivery run looks at a handful.
+ */
+export const MAX_EXAMINED = 2 * MAX_OCCURRENCES;
+
+/** How far past `after` a rule is searched when no end is given. */
 const SEARCH_YEARS = 100;
 
-/** rrule works up to the end of year 9999. */
-const LAST_DATE = new Date(Date.UTC(9999, 11, 31, 23, 59, 59));
-
-/** Wall clocks run up to 14 hours apart from UTC; the search starts that much earlier and more. */
-const SEARCH_MARGIN_MS = 36 * 3600 * 1000;
-
-export class RecurrenceRuleError extends Error {
-  override readonly name = 'RecurrenceRuleError';
-}
+/** Starts end with year 9999; a wall clock east of Greenwich may show the first hours of 10000. */
+const LAST_FLOATING = Date.UTC(10000, 0, 2);
 
 /**
- * Reads a stored rule: one "RRULE:" line without a start or a time zone of its own (the start
- * travels beside it as Unix seconds, the zone as an IANA name).
+ * Clocks that change (or zones that once skipped a whole day) move an instant's wall-clock time
+ * against its neighbours'; the search window is widened by this much on each side.
  */
-export function parseRecurrenceRule(ruleText: string): Partial<Options> {
-  const text = ruleText.trim();
-  if (!/^RRULE:[^\r\n]+$/i.test(text)) {
-    throw new RecurrenceRuleError('A recurrence rule is one line beginning with "RRULE:".');
-  }
-  let options: Partial<Options>;
-  try {
-    options = RRule.parseString(text);
-  } catch (error) {
-    throw new RecurrenceRuleError(`Unreadable recurrence rule: ${(error as Error).message}`);
-  }
-  if (options.freq == null) {
-    throw new RecurrenceRuleError('A recurrence rule needs a FREQ part.');
-  }
-  if (options.dtstart != null || options.tzid != null) {
-    throw new RecurrenceRuleError(
-      'A recurrence rule carries no DTSTART or TZID; the start is stored beside it.',
-    );
-  }
-  for (const key of ['interval', 'count'] as const) {
-    const value = options[key];
-    if (value != null && !(Number.isInteger(value) && value >= 0)) {
-      throw new RecurrenceRuleError(`${key.toUpperCase()} must be a whole number.`);
-    }
-  }
-  // Builds the rule once, so that a malformed BYDAY code is refused here as well.
-  buildRule(options, new Date(0));
-  return options;
+const SEARCH_MARGIN_MS = 36 * 3600 * 1000;
+
+export interface OccurrenceSearch {
+  occurrences: Date[];
+  /** The rule's times looked at (an empty month or year counts as one). */
+  examined: number;
 }
 
 /**
@@ -63,14 +38,14 @@ export function parseRecurrenceRule(ruleText: string): Partial<Options> {
  * The rule speaks of wall-clock days and times in that zone: a weekly Monday rule started at
  * 20:00 fires every Monday at 20:00 there, whatever the UTC date and across clock changes.
  */
-export function nextOccurrences(
+export function searchOccurrences(
   startUnixSeconds: number,
   ruleText: string | null | undefined,
   timeZone: string,
   after: Date,
   count: number,
   until?: Date,
-): Date[] {
+): OccurrenceSearch {
   if (!Number.isSafeInteger(startUnixSeconds)) {
     throw new RecurrenceRuleError('The start must be whole Unix seconds.');
   }
@@ -88,39 +63,47 @@ export function nextOccurrences(
   }
   const start = new Date(startUnixSeconds * 1000);
   if (!ruleText?.trim()) {
-    return start > after && !(until && start > until) ? [start] : [];
+    const due = start > after && !(until && start > until);
+    return { occurrences: due ? [start] : [], examined: 1 };
   }
-  // rrule expands the wall clock ("floating" dates); each occurrence is then placed in the zone.
-  // Its own tzid option converts through the server process's zone, which would move the result.
-  const rule = buildRule(
-    parseRecurrenceRule(ruleText),
-    new Date(wallClockOf(start.getTime(), timeZone)),
-  );
-  const from = new Date(wallClockOf(after.getTime(), timeZone) - SEARCH_MARGIN_MS);
+  // The rule speaks of the wall clock: its times are found there, then each is placed in the zone.
+  const rule = parseRecurrenceRule(ruleText);
+  const calendar = ruleCalendar(rule, wallClockOf(start.getTime(), timeZone));
+  const from = wallClockOf(after.getTime(), timeZone) - SEARCH_MARGIN_MS;
   const horizon = new Date(Math.max(after.getTime(), start.getTime()));
   horizon.setUTCFullYear(horizon.getUTCFullYear() + SEARCH_YEARS);
-  let before = horizon < LAST_DATE ? horizon : LAST_DATE;
-  if (until) {
-    // rrule stops at the first wall-clock time past this; the margin covers clocks going back.
-    const last = new Date(wallClockOf(until.getTime(), timeZone) + SEARCH_MARGIN_MS);
-    before = last < before ? last : before;
-  }
-  const found: Date[] = [];
-  rule.between(from, before, true, (floating) => {
-    const instant = new Date(instantOf(floating.getTime(), timeZone));
-    if (instant > after && !(until && instant > until)) {
-      found.push(instant);
+  const last = Math.min(
+    until ? wallClockOf(until.getTime(), timeZone) + SEARCH_MARGIN_MS : horizon.getTime(),
+    LAST_FLOATING,
+  );
+
+  const occurrences: Date[] = [];
+  let examined = 0;
+  let k = Math.max(0, calendar.periodOf(from));
+  // Where the rule's COUNT stands at the window: counted, not walked.
+  let fired = calendar.countBefore(k);
+  const lastPeriod = calendar.periodOf(last);
+  for (; k <= lastPeriod && examined < MAX_EXAMINED; k++) {
+    const times = calendar.timesOf(k);
+    examined += Math.max(1, times.length);
+    for (const floating of times) {
+      if ((rule.count !== undefined && fired >= rule.count) || floating > last) {
+        return { occurrences, examined };
+      }
+      fired++;
+      const instant = floating < from ? undefined : new Date(instantOf(floating, timeZone));
+      if (instant && instant > after && !(until && instant > until)) {
+        occurrences.push(instant);
+        if (occurrences.length >= count) {
+          return { occurrences, examined };
+        }
+      }
     }
-    return found.length < count;
-  });
-  return found;
+  }
+  return { occurrences, examined };
 }
 
-function buildRule(options: Partial<Options>, floatingStart: Date) {
-  try {
-    return new RRule({ ...options, dtstart: floatingStart, tzid: null }, true);
-  } catch (error) {
-    // A malformed BYDAY code only fails here.
-    throw new RecurrenceRuleError(`Unreadable recurrence rule: ${(error as Error).message}`);
-  }
+/** `searchOccurrences` without the count of times looked at. */
+export function nextOccurrences(...search: Parameters<typeof searchOccurrences>): Date[] {
+  return searchOccurrences(...search).occurrences;
 }

@@ -48,6 +48,8 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
       const email = normalizeEmail(request.body.email);
       const { password } = request.body;
       const client = clientOf(request);
+      // A full hash pool refuses before the attempt is counted.
+      app.passwords.ensureRoom();
       claimSignInAttempt(app.db, email, client, app.clock.now(), limits);
       const user = findUserByEmail(app.db, email);
       const valid =
@@ -58,7 +60,8 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
         throw httpError(401, INVALID_CREDENTIALS_MESSAGE);
       }
       signInSucceeded(app.db, email, client);
-      if (app.passwords.needsRehash(user.passwordHash)) {
+      if (app.passwords.needsRehash(user.passwordHash) && !app.passwords.busy) {
+        // Left for a later sign-in while the hash pool is full.
         const passwordHash = await app.passwords.hash(password);
         updateUser(app.db, user.id, { passwordHash }, app.clock.now());
       }

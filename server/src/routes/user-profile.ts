@@ -13,7 +13,9 @@ import {
 import { requireRole, requireUser, sessionIdOf, signedInUser } from '../auth/current-user';
 import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
+import { claimPasswordCheck, passwordCheckSucceeded } from '../auth/sign-in-limits';
 import { httpError } from '../http/errors';
+import { perClient } from '../http/rate-limits';
 
 interface ProfileBody {
   fullName?: string;
@@ -76,6 +78,7 @@ function levelParam(name: string, values: readonly number[]) {
 }
 
 const USER_NOT_FOUND_MESSAGE = 'User not found.';
+export const TOO_MANY_PASSWORD_CHANGES_MESSAGE = 'Too many password changes from this device.';
 
 /** "UserProfile": the signed-in user's own settings, and account deletion. */
 export const userProfileRoutes: FastifyPluginAsync = async (app) => {
@@ -107,15 +110,23 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: ChangePasswordBody }>(
     '/UserProfile/ChangePassword',
-    { preHandler: requireUser, schema: changePasswordSchema },
+    {
+      preHandler: requireUser,
+      schema: changePasswordSchema,
+      // Each costs a password hash, like a sign-in: the same budget of requests per client.
+      config: perClient(app.config.limits.signInsPerClient, TOO_MANY_PASSWORD_CHANGES_MESSAGE),
+    },
     async (request, reply) => {
       const user = signedInUser(request);
       const { currentPassword, newPassword, confirmPassword } = request.body;
-      if (
-        user.passwordHash !== null &&
-        !(await app.passwords.verify(currentPassword ?? '', user.passwordHash))
-      ) {
-        throw httpError(400, 'The current password is not correct.');
+      if (user.passwordHash !== null) {
+        // A full hash pool refuses before the check is counted.
+        app.passwords.ensureRoom();
+        claimPasswordCheck(app.db, user.id, app.clock.now(), app.config.limits);
+        if (!(await app.passwords.verify(currentPassword ?? '', user.passwordHash))) {
+          throw httpError(400, 'The current password is not correct.');
+        }
+        passwordCheckSucceeded(app.db, user.id);
       }
       const ruleError = passwordRuleError(newPassword);
       if (ruleError) {

@@ -1,6 +1,5 @@
 import { findUserByEmail } from '../accounts/users';
 import { httpError } from '../http/errors';
-import { deliverDueNotifications } from '../notifications/delivery';
 import type { TestApiPlugin } from './index';
 
 /**
@@ -34,12 +33,7 @@ export const notificationDeliveryTestRoutes: TestApiPlugin = async (app) => {
           }),
         );
       }
-      return deliverDueNotifications(
-        app.db,
-        app.config.notifications.groups,
-        app.clock.now(),
-        onlyUsers,
-      );
+      return app.deliverNotifications(onlyUsers);
     },
   );
 };

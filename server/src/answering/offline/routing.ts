@@ -127,6 +127,61 @@ function namesASymptom(hit: SearchResult): boolean {
   );
 }
 
+/** How many words a phrase may spread over in a question, its own and others between them. */
+const PHRASE_WINDOW = 10;
+
+/** What a phrase adds to its system's score for each of its words: more than any word match. */
+const PHRASE_WEIGHT = 100;
+
+/** The index terms of each word of a text, in order; null for a stop word. */
+function termsOfText(text: string): (string[] | null)[] {
+  return tokenize(text).map(termsOf);
+}
+
+/** A word of the question stands for a word of a phrase: one stem the same, or a longer form. */
+function standsFor(terms: readonly string[] | null, phraseWord: readonly string[]): boolean {
+  return (
+    terms?.some((term) =>
+      phraseWord.some((stem) => term === stem || (stem.length >= 4 && term.startsWith(stem))),
+    ) ?? false
+  );
+}
+
+/** True when every word of the phrase stands in the question within PHRASE_WINDOW words. */
+function holdsPhrase(question: readonly (string[] | null)[], phrase: readonly string[][]): boolean {
+  return question.some((first, start) => {
+    if (!phrase.some((word) => standsFor(first, word))) {
+      return false;
+    }
+    const window = question.slice(start, start + PHRASE_WINDOW);
+    return phrase.every((word) => window.some((terms) => standsFor(terms, word)));
+  });
+}
+
+let phrases: { system: string; words: string[][] }[] | undefined;
+
+function phraseList() {
+  return (phrases ??= SYSTEMS.flatMap((system) =>
+    (system.phrases ?? []).map((phrase) => ({
+      system: system.key,
+      words: termsOfText(phrase).filter((terms): terms is string[] => terms !== null),
+    })),
+  ));
+}
+
+/** What the phrases found in the question add to each system's score. */
+function phraseScores(question: string): Map<string, number> {
+  const terms = termsOfText(question);
+  const scores = new Map<string, number>();
+  for (const { system, words } of phraseList()) {
+    const found = words.length > 0 && holdsPhrase(terms, words);
+    if (found) {
+      scores.set(system, Math.max(scores.get(system) ?? 0, PHRASE_WEIGHT * words.length));
+    }
+  }
+  return scores;
+}
+
 export interface Route {
   system: SystemEntry;
   /** The system's problems, those the question describes first. */
@@ -152,6 +207,10 @@ export function routeQuestion(question: string): Route | undefined {
         earlier === undefined ? hit.score : earlier + OTHER_SHARE * hit.score,
       );
     }
+  }
+  // A phrase outweighs the single words around it, a longer phrase a shorter one.
+  for (const [system, bonus] of phraseScores(question)) {
+    scores.set(system, (scores.get(system) ?? 0) + bonus);
   }
   const [bestKey, bestScore] = [...scores].reduce<[string, number]>(
     (best, entry) => (entry[1] > best[1] ? entry : best),

@@ -7,6 +7,7 @@ import { userRequestStats } from './005-user-request-stats';
 import { signInAttempts } from './006-sign-in-attempts';
 import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
+import { passwordChangeAttempts } from './009-password-change-attempts';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -29,4 +30,5 @@ export const MIGRATIONS: readonly Migration[] = [
   signInAttempts,
   promptTemplates,
   notificationSchedules,
+  passwordChangeAttempts,
 ];

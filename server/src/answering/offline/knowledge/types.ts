@@ -16,6 +16,12 @@ export interface SystemEntry {
   slug: string;
   /** Words in any of the three languages that name the system or its parts; searched, never shown. */
   keywords: readonly string[];
+  /**
+   * Word groups in any of the three languages that name this system whatever single words
+   * around them say ("oil pressure light", "starts badly in the cold"): a question holding all
+   * words of one, close together, is this system's.
+   */
+  phrases?: readonly string[];
   title: Localized;
   summary: Localized;
   facts: readonly Localized[];

@@ -1,0 +1,73 @@
+import { availableParallelism } from 'node:os';
+import { Piscina } from 'piscina';
+import { httpError } from '../http/errors';
+import { BUSY_MESSAGE } from '../http/error-handling';
+
+/** How many hashes run at once, and how many more may wait for a thread. */
+export interface HashPoolSize {
+  threads: number;
+  queue: number;
+}
+
+/**
+ * Threads of their own for scrypt (each hash takes about 128 MiB and a core for a few hundred
+ * milliseconds): one core is left to the event loop, at most four are taken. A full queue waits
+ * about two hashes' time, so a burst is answered 503 rather than left waiting for long.
+ */
+export function defaultHashPoolSize(cores = availableParallelism()): HashPoolSize {
+  const threads = Math.max(1, Math.min(4, cores - 1));
+  return { threads, queue: QUEUE_PER_THREAD * threads };
+}
+
+/** Hashes that may wait for each thread. */
+export const QUEUE_PER_THREAD = 2;
+
+/** Seconds a client is asked to wait when the pool is full. */
+const RETRY_AFTER_SECONDS = 1;
+
+/** How long an idle hash thread stays before it ends (a new one starts on the next hash). */
+const IDLE_MS = 60_000;
+
+interface DeriveTask {
+  password: string;
+  salt: Buffer;
+  keyLength: number;
+  options: { N: number; r: number; p: number; maxmem: number };
+}
+
+/** A bounded pool of worker threads that derive scrypt keys. */
+export class HashPool {
+  private readonly pool: Piscina<DeriveTask, Uint8Array>;
+
+  constructor(readonly size: HashPoolSize) {
+    this.pool = new Piscina({
+      filename: new URL('./hash-worker.mjs', import.meta.url).href,
+      minThreads: 0,
+      maxThreads: size.threads,
+      idleTimeout: IDLE_MS,
+      maxQueue: size.queue,
+    });
+  }
+
+  /** True when every thread is busy and the queue is full: a further hash would be refused. */
+  get full(): boolean {
+    return this.pool.queueSize >= this.size.queue;
+  }
+
+  /** Refuses with 503 and Retry-After while the pool is full. */
+  ensureRoom(): void {
+    if (this.full) {
+      throw httpError(503, BUSY_MESSAGE, { 'Retry-After': String(RETRY_AFTER_SECONDS) });
+    }
+  }
+
+  async derive(task: DeriveTask): Promise<Buffer> {
+    this.ensureRoom();
+    const key = await this.pool.run(task);
+    return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+  }
+
+  close(): Promise<void> {
+    return this.pool.destroy();
+  }
+}
