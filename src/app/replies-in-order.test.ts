@@ -427,6 +427,23 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
   }),
   row({
+    name: "a lazy page asked after a reload failed is not of that reload's search",
+    setUp: () => {
+      const world = userLogsWorld();
+      world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+      return world;
+    },
+    act: ({ store }, control) => {
+      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
+      store.dispatch(new GetListOfUsersWithInfo(brake));
+      control.answerNow(() => true);
+      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+    },
+    reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
+    check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
+  }),
+  row({
     name: 'coming back to the users table: the header shows the order of the rows and the next page follows it',
     setUp: usersTableWorld,
     act: async (world) => {

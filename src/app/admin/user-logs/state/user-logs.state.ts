@@ -41,8 +41,8 @@ export class UserLogsState {
   private readonly reloads = new LatestRequest();
   /**
    * The rows a lazy page is counted against. They change when a reload starts, when the latest
-   * reload ends (stored or failed) and when a row is taken out: a lazy page asked for before
-   * then is dropped.
+   * reload's rows replace them and when a row is taken out: a lazy page asked for before then
+   * is dropped.
    */
   private readonly usersList = new LatestRequest();
   private readonly userLogsRequest = new LatestRequest();
@@ -81,12 +81,9 @@ export class UserLogsState {
     const usersSearch = new UsersSearchModel({ ...payload });
     delete usersSearch.skip;
     return this.reloads.track(this.api.getUsersMessaging(payload)).pipe(
-      tap({
-        next: (usersInfo) => {
-          this.usersList.invalidate();
-          ctx.patchState({ usersInfo, usersSearch });
-        },
-        error: () => this.usersList.invalidate(),
+      tap((usersInfo) => {
+        this.usersList.invalidate();
+        ctx.patchState({ usersInfo, usersSearch });
       }),
     );
   }
