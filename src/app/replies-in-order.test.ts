@@ -48,6 +48,7 @@ import {
   ClarifyRepairStep,
   CreateChat,
   DeleteChat,
+  DuplicateChat,
   GetChat,
   GetChatsList,
   GetLatestChat,
@@ -100,6 +101,9 @@ function chatServer(chats: Chat[]) {
     }
     if (request.method === 'DELETE') return null;
     const opened = /^Chat\/(\d+)$/.exec(url);
+    if (opened && request.method === 'POST') {
+      return new Chat({ ...chats.find((item) => item.id === Number(opened[1])), id: 20 + index });
+    }
     if (opened) return chats.find((item) => item.id === Number(opened[1])) ?? FAILED;
     if (/^Message\/\d+$/.test(url)) return [];
     throw new Error(`no answer for ${request.method} ${url}`);
@@ -338,6 +342,49 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     },
     reply: chatServer([]),
     check: accordIsOpen,
+  }),
+  row({
+    name: 'a car changed while its chat is being created is the car of the open chat',
+    setUp: () => carsWorld(camry),
+    act: ({ store }, control) => {
+      closeTheSheet(store);
+      // The sheet opened again from the tool bar: another year, and the create comes back.
+      store.dispatch(new UpdateYearFilter(2017));
+      control.answerNow(is('POST', 'Chat'));
+      closeTheSheet(store);
+    },
+    reply: chatServer([]),
+    check: (world, sent) => {
+      expect(count(sent, 'POST /api/Chat')).toBe(2);
+      expect(current(world)?.id).toBeGreaterThanOrEqual(20);
+      expect(current(world)?.year).toBe(2017);
+    },
+  }),
+  row({
+    name: 'of two chats opened one after the other, the one opened last is open',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: null } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChat(5));
+      store.dispatch(new GetChat(6));
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world, sent) => {
+      expect(current(world)?.id).toBe(6);
+      expect(sent).not.toContain('GET /api/Message/5');
+    },
+  }),
+  row({
+    name: 'a chat cleared and then another opened: the other stays open, the clear is listed',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new DuplicateChat(5));
+      store.dispatch(new GetChat(6));
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world) => {
+      expect(current(world)?.id).toBe(6);
+      expect(listIds(world)).toEqual([6, 20]);
+    },
   }),
   row({
     name: 'a latest chat that comes back after "New chat" leaves the new chat open',
