@@ -2,6 +2,8 @@ import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { NgxsModule, Store } from '@ngxs/store';
 import { provideApiTesting } from '@testing/api-testing';
 import { currentUser } from '@testing/current-users';
@@ -14,6 +16,8 @@ import {
   UsersSearchModel,
 } from '@app/admin/user-logs/models/users-search.model';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
+import { UserLogsPageComponent } from '@app/admin/user-logs/user-logs-page/user-logs-page.component';
+import { userLogsResolver } from '@app/admin/user-logs/user-logs.resolvers';
 import { UsersInfoComponent } from '@app/admin/user-logs/users-info/users-info.component';
 import { PromptComponent } from '@app/admin/prompt/prompt/prompt.component';
 import { PromptApiService } from '@app/admin/prompt/state/prompt-api.service';
@@ -237,6 +241,11 @@ const usersServer = (request: HttpRequest<unknown>) => {
   const body = request.body as UsersSearchModel;
   return usersRows(`${body.query ?? ''}${body.sort}-${body.direction}-${body.skip ?? 0}-`, 50);
 };
+
+interface PageWorld extends StoreWorld {
+  harness: RouterTestingHarness;
+  opened?: Promise<unknown>;
+}
 
 interface PromptWorld extends StoreWorld {
   fixture: ComponentFixture<PromptComponent>;
@@ -522,6 +531,59 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     check: (world, sent) => {
       expect(count(sent, 'POST /api/Message/UsersMessaging')).toBe(2);
       expect(world.store.selectSnapshot(UserLogsState.usersSearch)?.query).toBe('');
+    },
+  }),
+
+  row({
+    name: "opening a user's log from the table's second page: the crumb names that user",
+    setUp: async (): Promise<PageWorld> => {
+      TestBed.configureTestingModule({
+        imports: [
+          NgxsModule.forRoot([FilterState]),
+          AuthModule,
+          NgxsModule.forFeature([UserLogsState]),
+        ],
+        providers: [
+          provideApiTesting(),
+          provideAccountDeviceStubs(),
+          MessageApiService,
+          provideRouter([
+            {
+              path: 'admin/user-logs',
+              component: UserLogsPageComponent,
+              children: [
+                { path: '', component: UsersInfoComponent },
+                { path: ':id', component: UsersInfoComponent, resolve: { logs: userLogsResolver } },
+              ],
+            },
+          ]),
+        ],
+      });
+      const world: PageWorld = {
+        store: TestBed.inject(Store),
+        http: TestBed.inject(HttpTestingController),
+        harness: await RouterTestingHarness.create(),
+      };
+      world.store.dispatch(new SetCurrentUser(currentUser(UserRole.Viewer)));
+      world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+      world.store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('b', 50));
+      await world.harness.navigateByUrl('/admin/user-logs');
+      return world;
+    },
+    act: async (world) => {
+      world.opened = world.harness.navigateByUrl('/admin/user-logs/b7');
+      // The router runs the resolver after its own asynchronous steps.
+      await new Promise((resolve) => setTimeout(resolve));
+    },
+    reply: (request) => (is('GET', 'Message/UserMessages/b7')(request) ? [] : usersServer(request)),
+    check: async (world: PageWorld, sent) => {
+      await world.opened;
+      world.harness.detectChanges();
+      expect(count(sent, 'POST /api/Message/UsersMessaging')).toBe(1);
+      const crumbs = world.harness.fixture.nativeElement.querySelectorAll('.breadcrumbs__crumb');
+      expect(crumbs[1]?.textContent?.trim()).toBe('b7@x.test');
     },
   }),
 

@@ -87,6 +87,8 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   isLoading = false;
   /** A reload is asked for in this turn and not yet sent. */
   private reloadDue = false;
+  /** The search of the reload on its way, if one is. */
+  private reloadSent: UsersSearchModel | null = null;
 
   /** The rows in the server's order: the table neither sorts nor filters them itself. */
   readonly rows = this.store.selectSignal(UserLogsState.usersInfo);
@@ -125,7 +127,8 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
 
   /**
    * Reloads the first page. Changes made in one turn (the header's tools reset together at the
-   * start of a navigation) send one reload, with all of them.
+   * start of a navigation) send one reload with all of them, and a reload for the search already
+   * on its way (the user's log resets the filters again before the table goes) sends nothing.
    */
   loadData(): void {
     if (this.reloadDue) {
@@ -134,7 +137,19 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
     this.reloadDue = true;
     queueMicrotask(() => {
       this.reloadDue = false;
-      this.store.dispatch(new GetListOfUsersWithInfo(this.searchModel));
+      if (this.reloadSent && isSameUsersQuery(this.reloadSent, this.searchModel)) {
+        return;
+      }
+      const search = new UsersSearchModel({ ...this.searchModel });
+      this.reloadSent = search;
+      const settled = () => {
+        if (this.reloadSent === search) {
+          this.reloadSent = null;
+        }
+      };
+      this.store
+        .dispatch(new GetListOfUsersWithInfo(search))
+        .subscribe({ complete: settled, error: settled });
     });
   }
 
