@@ -69,6 +69,11 @@ interface ServerChat {
 const serverChats = (request: APIRequestContext) =>
   apiJson<ServerChat[]>(request, 'POST', 'Chat/GetChatsList', {});
 
+async function openUserArea(page: Page, user: { email: string; password: string }) {
+  await signInOnTheWeb(page, user.email, user.password);
+  await expect(page).toHaveURL(/\/assistant-chat$/);
+}
+
 const tile = (page: Page, name: string) =>
   page.locator('.chat-tile').filter({ has: page.locator('.chat-tile__name', { hasText: name }) });
 
@@ -91,8 +96,7 @@ test.describe('replies in order: the chat list', () => {
     const user = await registerChatUser(request);
     await createChat(request, user.email, { name: 'Oil change' });
     await createChat(request, user.email, { name: 'Brake squeal' });
-    await signInOnTheWeb(page, user.email, user.password);
-    await expect(page).toHaveURL(/\/assistant-chat$/);
+    await openUserArea(page, user);
 
     const list = await holdReply(page, '**/api/Chat/GetChatsList');
     await openChatList(page);
@@ -126,8 +130,7 @@ test.describe('replies in order: the chat list', () => {
       engineType: '2.5L I4',
       baseOption: 0,
     });
-    await signInOnTheWeb(page, user.email, user.password);
-    await expect(page).toHaveURL(/\/assistant-chat$/);
+    await openUserArea(page, user);
     const renames: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PUT' && r.url().endsWith('/api/Chat/Name')) {
@@ -172,8 +175,7 @@ test.describe('replies in order: a new chat while the last is being created (pho
   }) => {
     const problems = collectPageProblems(page);
     const user = await registerChatUser(request);
-    await signInOnTheWeb(page, user.email, user.password);
-    await expect(page).toHaveURL(/\/assistant-chat$/);
+    await openUserArea(page, user);
     const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
     const chip = (group: string, name: string) =>
       sheet

@@ -200,6 +200,13 @@ const FIRST_PAGE = new UsersSearchModel({
   direction: SortDirection.desc,
   sort: UsersInfoSort.LastUpdate,
 });
+/** The users list with its first page held. */
+function firstPageHeld(): StoreWorld {
+  const world = userLogsWorld();
+  world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+  world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+  return world;
+}
 const heldIds = ({ store }: StoreWorld) =>
   store.selectSnapshot(UserLogsState.usersInfo).map((row) => row.id);
 
@@ -468,12 +475,7 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   // The users table.
   row({
     name: 'a lazy page asked after a reload started is not appended when the reload fails',
-    setUp: () => {
-      const world = userLogsWorld();
-      world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
-      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
-      return world;
-    },
+    setUp: firstPageHeld,
     act: ({ store }) => {
       const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
       store.dispatch(new GetListOfUsersWithInfo(brake));
@@ -484,12 +486,7 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
   row({
     name: "a lazy page asked after a reload failed is not of that reload's search",
-    setUp: () => {
-      const world = userLogsWorld();
-      world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
-      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
-      return world;
-    },
+    setUp: firstPageHeld,
     act: ({ store }, control) => {
       const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
       store.dispatch(new GetListOfUsersWithInfo(brake));
