@@ -77,6 +77,8 @@ export class PromptComponent extends DestroyableBase implements OnInit {
   readonly isRoot = this.store.selectSnapshot(AuthState.isRoot);
   readonly sections = PROMPT_SECTIONS;
   readonly selectedPromptType = signal(PromptType.GeneralKnowledge);
+  /** A save is on its way: the form is read-only and Save disabled until it ends. */
+  readonly saving = signal(false);
   form: PromptForm | null = null;
 
   ngOnInit(): void {
@@ -93,7 +95,7 @@ export class PromptComponent extends DestroyableBase implements OnInit {
   }
 
   get saveDisabled(): boolean {
-    return !this.form || this.form.invalid || !this.form.dirty;
+    return !this.form || this.saving() || this.form.invalid || !this.form.dirty;
   }
 
   changePromptType(type: PromptType): void {
@@ -112,11 +114,25 @@ export class PromptComponent extends DestroyableBase implements OnInit {
     return ExpertiseLevel[level] ?? '';
   }
 
+  /**
+   * Saves the form's texts. Until the reply has been written back, nothing can be typed (an
+   * edit would be overwritten by it) and Save sends nothing more; a failed save leaves the
+   * edits to try again.
+   */
   onSave(): void {
-    if (!this.form || this.saveDisabled) {
+    const form = this.form;
+    if (!form || this.saveDisabled) {
       return;
     }
-    this.store.dispatch(new SavePrompt(this.form.getRawValue()));
+    this.saving.set(true);
+    const model = form.getRawValue();
+    form.disable({ emitEvent: false });
+    const done = () => {
+      form.enable({ emitEvent: false });
+      this.saving.set(false);
+      this.changeDetector.markForCheck();
+    };
+    this.store.dispatch(new SavePrompt(model)).subscribe({ complete: done, error: done });
   }
 
   onCancel(): void {

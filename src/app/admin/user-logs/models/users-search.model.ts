@@ -29,3 +29,15 @@ export class UsersSearchModel {
     Object.assign(this, fields);
   }
 }
+
+/** Whether two searches ask for the same rows in the same order, whatever their `skip`. */
+export function isSameUsersQuery(a: UsersSearchModel, b: UsersSearchModel): boolean {
+  return (
+    a.limit === b.limit &&
+    a.sort === b.sort &&
+    a.direction === b.direction &&
+    (a.query ?? '') === (b.query ?? '') &&
+    a.startDate === b.startDate &&
+    a.endDate === b.endDate
+  );
+}

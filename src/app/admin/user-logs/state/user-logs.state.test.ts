@@ -67,7 +67,7 @@ describe('UserLogsState', () => {
   });
 
   it('asks a lazy page after the rows held, whatever skip it was given, and appends it', () => {
-    reload('').flush(rows('a', 50));
+    reload('x').flush(rows('a', 50));
     const request = lazy(new UsersSearchModel({ ...SEARCH, skip: 0, query: 'x' }));
     expect(request.request.body).toEqual({ ...SEARCH, query: 'x', skip: 50 });
     request.flush(rows('b', 2));

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
-import { Observable, tap } from 'rxjs';
+import { EMPTY, Observable, tap } from 'rxjs';
 import { LogDetailsModel } from '@app/admin/user-logs/models/log-details.model';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import { UserLogModel } from '@app/admin/user-logs/models/user-log.model';
-import { UsersSearchModel } from '@app/admin/user-logs/models/users-search.model';
+import { UsersSearchModel, isSameUsersQuery } from '@app/admin/user-logs/models/users-search.model';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { MessageApiService } from '@app/shared/services/message-api.service';
 import {
   GetListOfUserLogs,
@@ -19,6 +20,8 @@ export interface UserLogsStateModel {
   userLogs: UserLogModel[];
   /** The users table's rows loaded so far: the first page and every page appended since. */
   usersInfo: UserInfoModel[];
+  /** The query `usersInfo` answers (without `skip`); null before the first page. */
+  usersSearch: UsersSearchModel | null;
   /** The request whose details are open. */
   logDetails: LogDetailsModel;
 }
@@ -28,19 +31,22 @@ type Ctx = StateContext<UserLogsStateModel>;
 /** The administrators' user logs: the users table, one user's requests, one request's record. */
 @State<UserLogsStateModel>({
   name: 'userLogsState',
-  defaults: { userLogs: [], usersInfo: [], logDetails: new LogDetailsModel() },
+  defaults: { userLogs: [], usersInfo: [], usersSearch: null, logDetails: new LogDetailsModel() },
 })
 @Injectable()
 export class UserLogsState {
   private readonly api = inject(MessageApiService);
 
-  /** Number of the latest users-list reload: only its reply is stored. */
-  private latestReload = 0;
+  /** Users-list reloads: only the latest one's reply or failure counts. */
+  private readonly reloads = new LatestRequest();
   /**
-   * Changes when a reload starts, when a reload's rows replace the list and when a row is taken
-   * out: a lazy page asked for before then was counted against another list and is dropped.
+   * The rows a lazy page is counted against. They change when a reload starts, when the latest
+   * reload's rows replace them and when a row is taken out: a lazy page asked for before then
+   * is dropped.
    */
-  private listVersion = 0;
+  private readonly usersList = new LatestRequest();
+  private readonly userLogsRequest = new LatestRequest();
+  private readonly detailsRequest = new LatestRequest();
 
   @Selector()
   static userLogs(state: UserLogsStateModel): UserLogModel[] {
@@ -53,36 +59,50 @@ export class UserLogsState {
   }
 
   @Selector()
+  static usersSearch(state: UserLogsStateModel): UsersSearchModel | null {
+    return state.usersSearch;
+  }
+
+  @Selector()
   static logDetails(state: UserLogsStateModel): LogDetailsModel {
     return state.logDetails;
   }
 
   @Action(GetListOfUserLogs)
   onGetUserLogs(ctx: Ctx, { payload }: GetListOfUserLogs): Observable<unknown> {
-    return this.api.getUserMessages(payload).pipe(tap((userLogs) => ctx.patchState({ userLogs })));
+    return this.userLogsRequest
+      .track(this.api.getUserMessages(payload))
+      .pipe(tap((userLogs) => ctx.patchState({ userLogs })));
   }
 
   @Action(GetListOfUsersWithInfo)
   onGetUsersInfo(ctx: Ctx, { payload }: GetListOfUsersWithInfo): Observable<unknown> {
-    const reload = ++this.latestReload;
-    this.listVersion++;
-    return this.api.getUsersMessaging(payload).pipe(
+    this.usersList.invalidate();
+    const usersSearch = new UsersSearchModel({ ...payload });
+    delete usersSearch.skip;
+    return this.reloads.track(this.api.getUsersMessaging(payload)).pipe(
       tap((usersInfo) => {
-        if (reload === this.latestReload) {
-          this.listVersion++;
-          ctx.patchState({ usersInfo });
-        }
+        this.usersList.invalidate();
+        ctx.patchState({ usersInfo, usersSearch });
       }),
     );
   }
 
+  /**
+   * Appends the next page of the query the rows held answer; a page of another query (the
+   * held rows are of an earlier one, say after a failed reload) is not asked for.
+   */
   @Action(LazyLoadListOfUsersWithInfo)
   onLazyLoadUsersInfo(ctx: Ctx, { payload }: LazyLoadListOfUsersWithInfo): Observable<unknown> {
-    const version = this.listVersion;
-    const search = new UsersSearchModel({ ...payload, skip: ctx.getState().usersInfo.length });
+    const { usersInfo, usersSearch } = ctx.getState();
+    if (usersSearch && !isSameUsersQuery(payload, usersSearch)) {
+      return EMPTY;
+    }
+    const search = new UsersSearchModel({ ...payload, skip: usersInfo.length });
     return this.api.getUsersMessaging(search).pipe(
+      this.usersList.only(this.usersList.current()),
       tap((rows) => {
-        if (version === this.listVersion && rows.length > 0) {
+        if (rows.length > 0) {
           ctx.patchState({ usersInfo: [...ctx.getState().usersInfo, ...rows] });
         }
       }),
@@ -91,8 +111,8 @@ export class UserLogsState {
 
   @Action(GetUserLogDetails)
   onGetLogDetails(ctx: Ctx, { userId, id }: GetUserLogDetails): Observable<unknown> {
-    return this.api
-      .getDetails(userId, id)
+    return this.detailsRequest
+      .track(this.api.getDetails(userId, id))
       .pipe(tap((record) => ctx.patchState({ logDetails: new LogDetailsModel(record) })));
   }
 
@@ -101,7 +121,7 @@ export class UserLogsState {
     const usersInfo = ctx.getState().usersInfo;
     const index = usersInfo.findIndex((row) => row.id === payload);
     if (index >= 0) {
-      this.listVersion++;
+      this.usersList.invalidate();
       ctx.patchState({ usersInfo: usersInfo.filter((_, i) => i !== index) });
     }
   }

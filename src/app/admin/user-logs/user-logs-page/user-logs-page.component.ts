@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { takeUntil } from 'rxjs';
 import { BreadcrumbsComponent } from '@app/admin/user-logs/breadcrumbs/breadcrumbs.component';
+import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
 import { DateRangeComponent } from '@app/shared/date-range/date-range.component';
 import { DownloadListComponent } from '@app/shared/download-list/download-list.component';
@@ -36,6 +37,11 @@ export class UserLogsPageComponent extends DestroyableBase {
   private readonly router = inject(Router);
 
   private readonly usersInfo = this.store.selectSignal(UserLogsState.usersInfo);
+  /**
+   * Every row loaded while the page lives, by id: leaving the table reloads its first page, and
+   * that reply may replace the rows before the user's crumb is read.
+   */
+  private readonly seenUsers = new Map<string, UserInfoModel>();
   private readonly header = signal<UserLogsHeader>(this.headerFor(this.router.url));
 
   readonly breadcrumbs = computed(() => this.header().breadcrumbs);
@@ -47,6 +53,10 @@ export class UserLogsPageComponent extends DestroyableBase {
 
   constructor() {
     super();
+    this.store
+      .select(UserLogsState.usersInfo)
+      .pipe(takeUntil(this.destroy$))
+      .subscribe((rows) => this.remember(rows));
     currentAndNextUrls(this.router)
       .pipe(takeUntil(this.destroy$))
       .subscribe((url) => this.header.set(this.headerFor(url)));
@@ -62,6 +72,15 @@ export class UserLogsPageComponent extends DestroyableBase {
 
   /** Read once per address: the crumbs do not follow later changes of the rows. */
   private headerFor(url: string): UserLogsHeader {
-    return userLogsHeaderFor(url, this.store.selectSnapshot(UserLogsState.usersInfo));
+    this.remember(this.store.selectSnapshot(UserLogsState.usersInfo));
+    return userLogsHeaderFor(url, [...this.seenUsers.values()]);
+  }
+
+  private remember(rows: readonly UserInfoModel[]): void {
+    for (const row of rows) {
+      if (row.id !== undefined) {
+        this.seenUsers.set(row.id, row);
+      }
+    }
   }
 }

@@ -73,8 +73,9 @@ describe('UsersInfoComponent', () => {
 
   afterEach(() => backend.verify());
 
-  /** The one users-list request sent, with its body as sent over the wire. */
-  function sent(): { request: TestRequest; body: unknown } {
+  /** The one users-list request sent (reloads go out at the end of the turn), with its body as sent over the wire. */
+  async function sent(): Promise<{ request: TestRequest; body: unknown }> {
+    await Promise.resolve();
     const request = backend.expectOne('/api/Message/UsersMessaging');
     return { request, body: JSON.parse(JSON.stringify(request.request.body)) };
   }
@@ -98,7 +99,7 @@ describe('UsersInfoComponent', () => {
     await create();
     const sort = fixture.debugElement.query(By.directive(MatSort)).injector.get(MatSort);
     sort.sort({ id: '4', start: 'asc', disableClear: true });
-    expect(sent().body).toStrictEqual({ limit: 50, direction: 0, sort: 4 });
+    expect((await sent()).body).toStrictEqual({ limit: 50, direction: 0, sort: 4 });
     expect(component.scrollerHeight).toBe(0);
   });
 
@@ -109,31 +110,33 @@ describe('UsersInfoComponent', () => {
   ])('reloads for %s', async (_name, range, bounds) => {
     await create();
     store.dispatch(new SetDate(range));
-    expect(sent().body).toStrictEqual({ limit: 50, direction: 1, sort: 5, ...bounds });
+    expect((await sent()).body).toStrictEqual({ limit: 50, direction: 1, sort: 5, ...bounds });
   });
 
   it('drops a bound that is cleared later', async () => {
     await create();
     store.dispatch(new SetDate(new DateRange({ start: 100, end: 200 })));
-    sent().request.flush([]);
+    (await sent()).request.flush([]);
     store.dispatch(new SetDate(new DateRange({ end: 200 })));
-    expect(sent().body).toStrictEqual({ limit: 50, direction: 1, sort: 5, endDate: 200 });
+    expect((await sent()).body).toStrictEqual({ limit: 50, direction: 1, sort: 5, endDate: 200 });
   });
 
   it('reloads for a new search text, and with the empty text once it is cleared', async () => {
     await create();
     store.dispatch(new SetSearch('brake'));
-    expect(sent().body).toStrictEqual({ limit: 50, direction: 1, sort: 5, query: 'brake' });
+    expect((await sent()).body).toStrictEqual({ limit: 50, direction: 1, sort: 5, query: 'brake' });
     store.dispatch(new SetSearch('brake'));
+    await Promise.resolve();
     backend.expectNone('/api/Message/UsersMessaging');
     store.dispatch(new SetSearch(''));
-    expect(sent().body).toStrictEqual({ limit: 50, direction: 1, sort: 5, query: '' });
+    expect((await sent()).body).toStrictEqual({ limit: 50, direction: 1, sort: 5, query: '' });
   });
 
   it('does not reload for the filters once nobody is signed in', async () => {
     await create();
     store.dispatch(new SetCurrentUser(null));
     store.dispatch([new SetSearch('brake'), new SetDate(new DateRange())]);
+    await Promise.resolve();
     backend.expectNone('/api/Message/UsersMessaging');
   });
 
@@ -161,7 +164,7 @@ describe('UsersInfoComponent', () => {
     it('asks for the rows after those held, and after a failed page waits for the list to change', async () => {
       await create();
       component.updateScroll({ scrollHeight: 3142, scrollTop: 2500, clientHeight: 400 });
-      const page = sent();
+      const page = await sent();
       expect(page.body).toStrictEqual({ limit: 50, direction: 1, sort: 5, skip: 50 });
       expect(component.isLoading).toBe(true);
       page.request.flush('Server error', { status: 500, statusText: 'Server Error' });

@@ -3,7 +3,12 @@ import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@
 import { MatIconButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { MatSort, MatSortHeader, Sort } from '@angular/material/sort';
+import {
+  MatSort,
+  MatSortHeader,
+  Sort,
+  SortDirection as MatSortDirection,
+} from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
@@ -14,6 +19,7 @@ import {
   SortDirection,
   UsersInfoSort,
   UsersSearchModel,
+  isSameUsersQuery,
 } from '@app/admin/user-logs/models/users-search.model';
 import { LazyLoadingTableBase } from '@app/admin/user-logs/lazy-loading-table.base';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
@@ -68,15 +74,21 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   /** A row is drawn 56 px high with a 6 px gap below it. */
   readonly itemHeight = 62;
   readonly headerHeight = 42;
-  readonly sortTable = UsersInfoSort.LastUpdate;
   readonly isRoot = this.store.selectSnapshot(AuthState.isRoot);
 
-  searchModel: UsersSearchModel = new UsersSearchModel({
-    direction: SortDirection.desc,
-    sort: UsersInfoSort.LastUpdate,
-    limit: 50,
-  });
+  /**
+   * A fresh search in the order of the rows held (last update, newest first, before any): the
+   * header shows the order the rows are in, and the next page continues it.
+   */
+  searchModel: UsersSearchModel = this.searchOfHeldRows();
+  readonly sortTable = this.searchModel.sort;
+  readonly sortDirection: MatSortDirection =
+    this.searchModel.direction === SortDirection.asc ? 'asc' : 'desc';
   isLoading = false;
+  /** A reload is asked for in this turn and not yet sent. */
+  private reloadDue = false;
+  /** The search of the reload on its way, if one is. */
+  private reloadSent: UsersSearchModel | null = null;
 
   /** The rows in the server's order: the table neither sorts nor filters them itself. */
   readonly rows = this.store.selectSignal(UserLogsState.usersInfo);
@@ -105,10 +117,40 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
       .pipe(skip(1), filter(signedIn), takeUntil(this.destroy$))
       .subscribe((range) => this.onDateRange(range));
     effect(() => (this.dataSource.data = this.rows()));
+
+    // Rows held for a search other than the one shown (their reload failed) are replaced.
+    const held = this.store.selectSnapshot(UserLogsState.usersSearch);
+    if (held && !isSameUsersQuery(held, this.searchModel)) {
+      this.loadData();
+    }
   }
 
+  /**
+   * Reloads the first page. Changes made in one turn (the header's tools reset together at the
+   * start of a navigation) send one reload with all of them, and a reload for the search already
+   * on its way (the user's log resets the filters again before the table goes) sends nothing.
+   */
   loadData(): void {
-    this.store.dispatch(new GetListOfUsersWithInfo(this.searchModel));
+    if (this.reloadDue) {
+      return;
+    }
+    this.reloadDue = true;
+    queueMicrotask(() => {
+      this.reloadDue = false;
+      if (this.reloadSent && isSameUsersQuery(this.reloadSent, this.searchModel)) {
+        return;
+      }
+      const search = new UsersSearchModel({ ...this.searchModel });
+      this.reloadSent = search;
+      const settled = () => {
+        if (this.reloadSent === search) {
+          this.reloadSent = null;
+        }
+      };
+      this.store
+        .dispatch(new GetListOfUsersWithInfo(search))
+        .subscribe({ complete: settled, error: settled });
+    });
   }
 
   lazyLoad(): void {
@@ -137,6 +179,15 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
     this.searchModel.sort = Number(sort.active) as UsersInfoSort;
     this.searchModel.direction = sort.direction === 'desc' ? SortDirection.desc : SortDirection.asc;
     this.loadData();
+  }
+
+  private searchOfHeldRows(): UsersSearchModel {
+    const held = this.store.selectSnapshot(UserLogsState.usersSearch);
+    return new UsersSearchModel({
+      direction: held?.direction ?? SortDirection.desc,
+      sort: held?.sort ?? UsersInfoSort.LastUpdate,
+      limit: 50,
+    });
   }
 
   private onDateRange(range: DateRange): void {

@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import {
   AddCarToGarage,
   GetGarageCars,
   RemoveCarFromGarage,
   ResetGarageCars,
 } from './garage.actions';
-import { LatestRequest } from '../state/latest-request';
 import { GarageApiService } from './garage-api.service';
 import { GarageCar, GarageCarItem, toGarageCarItem } from './models/garage-car.model';
 
@@ -37,15 +37,8 @@ export class GarageState {
 
   @Action(GetGarageCars)
   onGetGarageCars(ctx: Ctx): Observable<void> {
-    const ticket = this.latestLoad.next();
-    return this.apiService.get().pipe(
-      map((cars) => {
-        // A list that comes back after a sign-out belongs to the user who left.
-        if (this.latestLoad.isLatest(ticket)) {
-          ctx.setState(cars);
-        }
-      }),
-    );
+    // A list that comes back after a sign-out belongs to the user who left.
+    return this.latestLoad.track(this.apiService.get()).pipe(map((cars) => ctx.setState(cars)));
   }
 
   /** The body is read from the current chat when the action is handled. */

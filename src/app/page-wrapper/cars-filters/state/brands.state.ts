@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { GetAllBrands, ResetBrands } from '@app/store/catalogues/car-catalogue.actions';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { BrandApiService } from './brand-api.service';
-import { LatestRequest } from './latest-request';
 
 type Ctx = StateContext<string[]>;
 
-/** Every car make the server knows, in its order. */
+/** Every car make the server knows, in its order; a reply that comes back after a reset is dropped. */
 @State<string[]>({ name: 'brandsState', defaults: [] })
 @Injectable()
 export class BrandsState {
@@ -21,14 +21,7 @@ export class BrandsState {
 
   @Action(GetAllBrands)
   onGetAllBrands(ctx: Ctx): Observable<void> {
-    const ticket = this.latest.next();
-    return this.api.getBrands().pipe(
-      map((brands) => {
-        if (this.latest.isLatest(ticket)) {
-          ctx.setState(brands);
-        }
-      }),
-    );
+    return this.latest.track(this.api.getBrands()).pipe(map((brands) => ctx.setState(brands)));
   }
 
   @Action(ResetBrands)

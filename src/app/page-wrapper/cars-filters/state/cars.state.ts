@@ -9,8 +9,8 @@ import {
   ResetCars,
   ResetFoundCar,
 } from '@app/store/catalogues/car-catalogue.actions';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { BrandApiService } from './brand-api.service';
-import { LatestRequest } from './latest-request';
 import { CarVariant } from './models/car-variant.model';
 
 export interface CarsStateModel {
@@ -46,14 +46,9 @@ export class CarsState {
 
   @Action(GetCars)
   onGetCars(ctx: Ctx, { brand, model }: GetCars): Observable<void> {
-    const ticket = this.latestCars.next();
-    return this.api.getCars(brand, model).pipe(
-      map((cars) => {
-        if (this.latestCars.isLatest(ticket)) {
-          ctx.patchState({ cars });
-        }
-      }),
-    );
+    return this.latestCars
+      .track(this.api.getCars(brand, model))
+      .pipe(map((cars) => ctx.patchState({ cars })));
   }
 
   @Action(ResetCars)
@@ -68,13 +63,9 @@ export class CarsState {
    */
   @Action(GetCarByVin)
   onGetCarByVin(ctx: Ctx, { vin }: GetCarByVin): Observable<void> {
-    const ticket = this.latestLookup.next();
     ctx.patchState({ found: null });
-    return this.api.getCarByVin(vin).pipe(
+    return this.latestLookup.track(this.api.getCarByVin(vin)).pipe(
       map((car) => {
-        if (!this.latestLookup.isLatest(ticket)) {
-          return;
-        }
         if (car) {
           ctx.patchState({ found: car });
         } else {

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { GetModels, ResetModels } from '@app/store/catalogues/car-catalogue.actions';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { BrandApiService } from './brand-api.service';
-import { LatestRequest } from './latest-request';
 
 type Ctx = StateContext<string[]>;
 
@@ -21,14 +21,7 @@ export class ModelsState {
 
   @Action(GetModels)
   onGetModels(ctx: Ctx, { brand }: GetModels): Observable<void> {
-    const ticket = this.latest.next();
-    return this.api.getModels(brand).pipe(
-      map((models) => {
-        if (this.latest.isLatest(ticket)) {
-          ctx.setState(models);
-        }
-      }),
-    );
+    return this.latest.track(this.api.getModels(brand)).pipe(map((models) => ctx.setState(models)));
   }
 
   @Action(ResetModels)

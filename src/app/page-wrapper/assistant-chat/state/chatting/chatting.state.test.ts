@@ -734,17 +734,26 @@ describe('ChattingState', () => {
       });
     });
 
-    it('renames the list entry at once and leaves the open chat as it is', () => {
-      const renamed = chat(5, { name: 'Front brakes' });
+    it('renames the list entry and the open chat at once, then shows the name the server stored', () => {
+      const renamed = chat(5, { name: '  Front   brakes ' });
       store.dispatch(new UpdateChat(renamed));
       expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3), renamed]);
+      expect(state()).toEqual(renamed);
 
       const request = http.expectOne('/api/Chat/Name');
       expect(request.request.method).toBe('PUT');
       expect(request.request.body).toEqual(renamed);
-      request.flush(chat(5, { name: 'Something else' }));
-      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3), renamed]);
-      expect(state()?.name).toBe('Brakes');
+      const stored = chat(5, { name: 'Front brakes', updateTime: 1_717_100_000 });
+      request.flush(stored);
+      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3), stored]);
+      expect(state()).toEqual(stored);
+    });
+
+    it('renames only the list entry of a chat that is not open', () => {
+      store.dispatch(new UpdateChat(chat(3, { name: 'Oil' })));
+      http.expectOne('/api/Chat/Name').flush(chat(3, { name: 'Oil' }));
+      expect(store.selectSnapshot(ChattingState.chatList)[0].name).toBe('Oil');
+      expect(state()).toEqual(chat(5, { name: 'Brakes' }));
     });
 
     it('undoes a rename the server refuses', () => {
@@ -755,6 +764,7 @@ describe('ChattingState', () => {
         chat(3),
         chat(5, { name: 'Brakes' }),
       ]);
+      expect(state()?.name).toBe('Brakes');
     });
 
     it('keeps a later rename when an earlier one is refused', () => {

@@ -7,6 +7,7 @@ import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
 import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { LatestRequest, LatestRequestByKey } from '@app/shared/helpers/latest-request';
 import { AiAnswer } from '@app/shared/models/ai-answer.model';
 import { CarParameters } from '@app/shared/models/car-parameters.model';
 import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
@@ -66,6 +67,8 @@ type Ctx = StateContext<ChattingStateModel>;
 /** Car fields of the open chat; `year: undefined` removes the year. */
 type CarChanges = Pick<Chat, 'make' | 'model' | 'year' | 'trim' | 'engineType'>;
 
+const CAR_FIELDS = ['make', 'model', 'year', 'trim', 'engineType'] as const;
+
 /** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
 @State<ChattingStateModel>({
   name: CHATTING_STATE,
@@ -82,6 +85,13 @@ export class ChattingState {
   private readonly api = inject(ChatApiService);
   private readonly store = inject(Store);
   private readonly mechanicPicker = inject(MECHANIC_PICKER);
+
+  /** List reloads: a reply asked for before a local change of the list is dropped. */
+  private readonly listReload = new LatestRequest();
+  /** Which chat is open: the latest get, latest-chat, create or duplicate; a reset makes them stale. */
+  private readonly chatRequest = new LatestRequest();
+  /** The latest rename of each chat. */
+  private readonly renames = new LatestRequestByKey<number | undefined>();
 
   @Selector()
   static chatGeneratingStatus(state: ChattingStateModel): GeneratingStatus {
@@ -140,30 +150,46 @@ export class ChattingState {
     return state.currentChat?.baseOption ?? null;
   }
 
+  /**
+   * Creates a chat and opens it, unless another chat was opened or a new one started meanwhile,
+   * or the local chat it was asked for has changed its car since: then the created chat only
+   * joins the list, with its options saved, and the chat the user is on stays open.
+   */
   @Action(CreateChat)
-  onCreateChat(ctx: Ctx, { payload }: CreateChat): Observable<void> {
+  onCreateChat(ctx: Ctx, { payload }: CreateChat): Observable<unknown> {
     ctx.patchState({ hints: [] });
+    const ticket = this.chatRequest.next();
+    const asked = ctx.getState().currentChat;
+    const forLocalChat = asked !== null && !asked.id && hasCar(asked, payload);
+    const stillAsked = () =>
+      this.chatRequest.isLatest(ticket) && (!forLocalChat || ctx.getState().currentChat === asked);
     return this.api.create(payload).pipe(
-      map((chat) => {
+      concatMap((chat) => {
         if (!chat) {
-          return;
+          return EMPTY;
         }
-        ctx.patchState({ chatList: [...ctx.getState().chatList, chat], currentChat: chat });
+        const options = new ChatOptionsRequest({
+          autoPartsOption:
+            chat.baseOption === BaseOption.Repair
+              ? AutoPartsOption.Information
+              : AutoPartsOption.None,
+          baseOption: chat.baseOption,
+          chatId: chat.id,
+        });
+        const chatList = [...ctx.getState().chatList, chat];
+        if (!stillAsked()) {
+          this.changeList(ctx, { chatList });
+          ctx.dispatch(new SetChatOptions(options));
+          return this.api.updateOptions(options);
+        }
+        this.changeList(ctx, { chatList, currentChat: chat });
         ctx.dispatch([
           new ResetMessages(),
           new AddGreetingsMessage(chat.id, chat.baseOption),
           new ResetMessageNotifications(),
-          new UpdateChatOptions(
-            new ChatOptionsRequest({
-              autoPartsOption:
-                chat.baseOption === BaseOption.Repair
-                  ? AutoPartsOption.Information
-                  : AutoPartsOption.None,
-              baseOption: chat.baseOption,
-              chatId: chat.id,
-            }),
-          ),
+          new UpdateChatOptions(options),
         ]);
+        return EMPTY;
       }),
     );
   }
@@ -173,7 +199,7 @@ export class ChattingState {
     return this.api.delete(payload).pipe(
       map(() => {
         const { chatList, currentChat } = ctx.getState();
-        ctx.patchState({ chatList: chatList.filter((chat) => chat.id !== payload) });
+        this.changeList(ctx, { chatList: chatList.filter((chat) => chat.id !== payload) });
         if (currentChat?.id === payload) {
           ctx.dispatch([new GetLatestChat(), new ResetMessageNotifications()]);
         }
@@ -185,7 +211,8 @@ export class ChattingState {
   onDeleteUserChats(ctx: Ctx): Observable<void> {
     return this.api.deleteUserChats().pipe(
       concatMap(() => {
-        ctx.patchState({
+        this.chatRequest.invalidate();
+        this.changeList(ctx, {
           chatList: [],
           hints: [],
           currentChat: null,
@@ -229,9 +256,10 @@ export class ChattingState {
       });
   }
 
+  /** Opens a chat, unless another one was opened or a new one started before it came. */
   @Action(GetChat)
   onGetChat(ctx: Ctx, { payload }: GetChat): Observable<void> {
-    return this.api.get(payload).pipe(
+    return this.chatRequest.track(this.api.get(payload)).pipe(
       map((chat) => {
         ctx.patchState({ currentChat: chat, hints: [] });
         ctx.dispatch([
@@ -247,19 +275,21 @@ export class ChattingState {
     ctx.dispatch(new GetChat(payload));
   }
 
+  /**
+   * Reloads the list; a reply asked for before a chat was created, renamed or deleted here
+   * would undo that change, so it is dropped and the list as changed stays.
+   */
   @Action(GetChatsList)
   onGetChatsList(ctx: Ctx, { payload }: GetChatsList): Observable<void> {
-    return this.api.getList(payload).pipe(
-      map((chatList) => {
-        ctx.patchState({ chatList });
-      }),
-    );
+    return this.listReload
+      .track(this.api.getList(payload))
+      .pipe(map((chatList) => ctx.patchState({ chatList })));
   }
 
   /** Completes with its own request; the history loads on its own. */
   @Action(GetLatestChat)
   onGetLatestChat(ctx: Ctx): Observable<void> {
-    return this.api.getLatest().pipe(
+    return this.chatRequest.track(this.api.getLatest()).pipe(
       map((chat) => {
         ctx.patchState({ currentChat: chat, hints: [] });
         // Without a chat the history action empties the bubbles and the hints.
@@ -270,11 +300,12 @@ export class ChattingState {
 
   @Action(ResetChatList)
   onResetChatList(ctx: Ctx): void {
-    ctx.patchState({ chatList: [] });
+    this.changeList(ctx, { chatList: [] });
   }
 
   @Action(ResetCurrentChat)
   onResetCurrentChat(ctx: Ctx): void {
+    this.chatRequest.invalidate();
     ctx.patchState({ currentChat: null, chatGeneratingStatus: GeneratingStatus.None, hints: [] });
     ctx.dispatch(new ResetMessages());
   }
@@ -319,22 +350,30 @@ export class ChattingState {
     ctx.patchState({ chatGeneratingStatus: payload });
   }
 
-  /** Renames a list entry at once; a rename the server refuses is undone. */
+  /**
+   * Renames a chat at once, in the list and, when it is open, as the open chat; then shows the
+   * name the server stored. A rename the server refuses is undone, unless a later rename of the
+   * chat has taken its place.
+   */
   @Action(UpdateChat)
-  onUpdateChat(ctx: Ctx, { payload }: UpdateChat): Observable<unknown> {
-    const previous = ctx.getState().chatList.find((chat) => chat.id === payload.id);
-    if (previous) {
-      ctx.patchState({ chatList: replaceChat(ctx.getState().chatList, payload) });
-    }
-    return this.api.updateName(payload).pipe(
-      catchError((error: unknown) => {
-        // Only while the entry still shows this rename: a later one stays.
-        if (previous && ctx.getState().chatList.includes(payload)) {
-          ctx.patchState({ chatList: replaceChat(ctx.getState().chatList, previous) });
-        }
-        return throwError(() => error);
-      }),
-    );
+  onUpdateChat(ctx: Ctx, { payload }: UpdateChat): Observable<void> {
+    const { chatList, currentChat } = ctx.getState();
+    const before = (chatList.find((chat) => chat.id === payload.id) ?? currentChat)?.name;
+    this.renameChat(ctx, payload.id, { name: payload.name });
+    return this.renames
+      .of(payload.id)
+      .track(this.api.updateName(payload))
+      .pipe(
+        map((stored) => {
+          if (stored?.name) {
+            this.renameChat(ctx, payload.id, { name: stored.name, updateTime: stored.updateTime });
+          }
+        }),
+        catchError((error: unknown) => {
+          this.renameChat(ctx, payload.id, { name: before });
+          return throwError(() => error);
+        }),
+      );
   }
 
   /** Sets the kind and the greeting at once, then saves the options; the local change stays on failure. */
@@ -379,7 +418,7 @@ export class ChattingState {
     const kind = { autoPartsOption: options.autoPartsOption, baseOption: options.baseOption };
     const addressesOpenChat =
       options.chatId === undefined || options.chatId === null || currentChat?.id === options.chatId;
-    ctx.patchState({
+    this.changeList(ctx, {
       chatList: chatList.map((chat) =>
         chat.id === options.chatId ? new Chat({ ...chat, ...kind }) : chat,
       ),
@@ -408,30 +447,40 @@ export class ChattingState {
     );
   }
 
+  /** Names a "New Chat" after its first question; a rename from the list since then wins. */
   @Action(UpdateBySendMessageChat)
   onUpdateChatBySendMessage(ctx: Ctx, { payload }: UpdateBySendMessageChat): Observable<void> {
     const renamed = new Chat({ ...(ctx.getState().currentChat ?? {}), name: payload });
-    return this.api.updateName(renamed).pipe(
-      map((chat) => {
-        if (chat) {
-          this.applyChatReply(ctx, chat);
-        }
-      }),
-    );
+    return this.renames
+      .of(renamed.id)
+      .track(this.api.updateName(renamed))
+      .pipe(
+        map((chat) => {
+          if (chat) {
+            this.applyChatReply(ctx, chat);
+          }
+        }),
+      );
   }
 
-  /** Clears a chat: the server's new chat takes the old one's place and starts over with a greeting. */
+  /**
+   * Clears a chat: the server's new chat takes the old one's place and starts over with a
+   * greeting; when another chat was opened meanwhile, it only takes the old one's place in the list.
+   */
   @Action(DuplicateChat)
   onDuplicateChat(ctx: Ctx, { chatId }: DuplicateChat): Observable<void> {
+    const ticket = this.chatRequest.next();
     return this.api.duplicateChat(chatId).pipe(
       map((chat) => {
         if (!chat) {
           return;
         }
-        ctx.patchState({
-          currentChat: chat,
-          chatList: [...ctx.getState().chatList.filter((item) => item.id !== chatId), chat],
-        });
+        const chatList = [...ctx.getState().chatList.filter((item) => item.id !== chatId), chat];
+        if (!this.chatRequest.isLatest(ticket)) {
+          this.changeList(ctx, { chatList });
+          return;
+        }
+        this.changeList(ctx, { currentChat: chat, chatList });
         ctx.dispatch([
           new SetChatHints([]),
           new ResetMessageNotifications(),
@@ -506,12 +555,39 @@ export class ChattingState {
   private applyChatReply(ctx: Ctx, chat: Chat): boolean {
     const { chatList, currentChat } = ctx.getState();
     const isOpen = currentChat?.id === chat.id;
-    ctx.patchState({
+    this.changeList(ctx, {
       chatList: replaceChat(chatList, chat),
       currentChat: isOpen ? chat : currentChat,
     });
     return isOpen;
   }
+
+  /** Gives the chat's list entry, and the open chat when it is that chat, the changed fields. */
+  private renameChat(ctx: Ctx, id: number | undefined, changes: Pick<Chat, 'name' | 'updateTime'>) {
+    const defined = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    );
+    const rename = (chat: Chat) => new Chat({ ...chat, ...defined });
+    const { chatList, currentChat } = ctx.getState();
+    this.changeList(ctx, {
+      chatList: chatList.map((chat) => (chat.id === id ? rename(chat) : chat)),
+      currentChat: currentChat && currentChat.id === id ? rename(currentChat) : currentChat,
+    });
+  }
+
+  /** Every change of the list made here goes through this: list reloads asked for before it are stale. */
+  private changeList(
+    ctx: Ctx,
+    change: Partial<ChattingStateModel> & Pick<ChattingStateModel, 'chatList'>,
+  ) {
+    this.listReload.invalidate();
+    ctx.patchState(change);
+  }
+}
+
+/** Whether the chat has the car that `car` names. */
+function hasCar(chat: Chat, car: CarParameters): boolean {
+  return CAR_FIELDS.every((field) => (chat[field] ?? '') === (car[field] ?? ''));
 }
 
 /** The list with the entry of the chat's id replaced; unchanged when there is none. */

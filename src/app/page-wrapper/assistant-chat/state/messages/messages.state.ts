@@ -6,12 +6,14 @@ import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatCategory } from '@app/shared/enums/chat-category.enum';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
 import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { AiAnswer } from '@app/shared/models/ai-answer.model';
 import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
 import { MessageHistoryRecord } from '@app/shared/models/message-history-record.model';
 import { MessageApiService } from '@app/shared/services/message-api.service';
 import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
+  ResetStepClarification,
   SetChatHints,
   SetChatOptions,
   SetChatStatus,
@@ -52,6 +54,9 @@ export class MessagesState {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(ANALYTICS);
+
+  /** The step explanation the panel waits for: a new one, or closing the panel, makes it stale. */
+  private readonly latestStep = new LatestRequest();
 
   @Selector()
   static messages(state: ChatMessage[]): ChatMessage[] {
@@ -146,33 +151,31 @@ export class MessagesState {
     ]);
   }
 
-  /** Asks for a step's explanation; only the reply for the step still awaited is taken. */
+  /**
+   * Asks for a step's explanation. Only the reply, or the failure, of the request the panel
+   * still waits for is shown: not one of an earlier request, whatever its step or chat.
+   */
   @Action(SendClarificationMessage)
   onSendClarificationMessage(ctx: Ctx, { payload }: SendClarificationMessage): Observable<void> {
     ctx.dispatch(new SetClarificationStepStatus(GeneratingStatus.Generating));
-    const isAwaited = (): boolean => {
-      const step = this.store.selectSnapshot(CHATTING_STATE).stepClarification;
-      return (
-        step.generatingStatus === GeneratingStatus.Generating && step.stepText === payload.question
-      );
-    };
-
-    return this.messageApi.sendMessage(payload).pipe(
+    return this.latestStep.track(this.messageApi.sendMessage(payload)).pipe(
       map((reply) => {
-        if (isAwaited()) {
-          ctx.dispatch([
-            new SetClarificationStepResponse(reply?.answer ?? ''),
-            new SetClarificationStepStatus(GeneratingStatus.Completed),
-          ]);
-        }
+        ctx.dispatch([
+          new SetClarificationStepResponse(reply?.answer ?? ''),
+          new SetClarificationStepStatus(GeneratingStatus.Completed),
+        ]);
       }),
       catchError(() => {
-        if (isAwaited()) {
-          ctx.dispatch(new SetClarificationStepStatus(GeneratingStatus.Error));
-        }
+        ctx.dispatch(new SetClarificationStepStatus(GeneratingStatus.Error));
         return EMPTY;
       }),
     );
+  }
+
+  /** The panel was closed: the explanation asked for is no longer awaited. */
+  @Action(ResetStepClarification)
+  onResetStepClarification(): void {
+    this.latestStep.invalidate();
   }
 
   /**

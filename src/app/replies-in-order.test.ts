@@ -1,0 +1,651 @@
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { NgxsModule, Store } from '@ngxs/store';
+import { provideApiTesting } from '@testing/api-testing';
+import { currentUser } from '@testing/current-users';
+import { provideAccountDeviceStubs } from '@testing/device-testing';
+import { FAILED, ReplyOrderRow, ReplyWorld, inEveryReplyOrder } from '@testing/reply-order';
+import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
+import {
+  SortDirection,
+  UsersInfoSort,
+  UsersSearchModel,
+} from '@app/admin/user-logs/models/users-search.model';
+import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
+import { UserLogsPageComponent } from '@app/admin/user-logs/user-logs-page/user-logs-page.component';
+import { userLogsResolver } from '@app/admin/user-logs/user-logs.resolvers';
+import { UsersInfoComponent } from '@app/admin/user-logs/users-info/users-info.component';
+import { PromptComponent } from '@app/admin/prompt/prompt/prompt.component';
+import { PromptApiService } from '@app/admin/prompt/state/prompt-api.service';
+import { PromptState } from '@app/admin/prompt/state/prompt.state';
+import { promptRecord } from '@app/admin/prompt/testing/prompt.testing';
+import { closeSteps } from '@app/page-wrapper/cars-filters/cars-filters-wrapper/close-steps';
+import { BrandsState } from '@app/page-wrapper/cars-filters/state/brands.state';
+import { setUpCarsStore } from '@app/page-wrapper/cars-filters/testing/cars-store.testing';
+import { ChatFilterSelectors } from '@app/page-wrapper/assistant-chat/state/chatting/chat-filter.selectors';
+import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
+import { SendMessage } from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
+import {
+  chat,
+  repairAnswer,
+  seed,
+  setUpChatStore,
+} from '@app/page-wrapper/assistant-chat/state/testing/chat-store.testing';
+import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
+import { QuestionType } from '@app/shared/enums/question-type.enum';
+import { CarParameters, carOfChat } from '@app/shared/models/car-parameters.model';
+import { Chat } from '@app/shared/models/chat.model';
+import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
+import { MessageRequest } from '@app/shared/models/message-request.model';
+import { MessageApiService } from '@app/shared/services/message-api.service';
+import { SetCurrentUser } from '@app/store/auth/auth.actions';
+import { AuthModule } from '@app/store/auth/auth.module';
+import { UserRole } from '@app/store/auth/models/current-user.model';
+import { GetAllBrands, ResetBrands } from '@app/store/catalogues/car-catalogue.actions';
+import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
+import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
+import {
+  ClarifyRepairStep,
+  CreateChat,
+  DeleteChat,
+  DuplicateChat,
+  GetChat,
+  GetChatsList,
+  GetLatestChat,
+  ResetCurrentChat,
+  ResetStepClarification,
+  UpdateBrandFilter,
+  UpdateChat,
+  UpdateModelFilter,
+  UpdateYearFilter,
+} from '@app/store/catalogues/chat.actions';
+import {
+  GetListOfUserLogs,
+  GetListOfUsersWithInfo,
+  GetUserLogDetails,
+  LazyLoadListOfUsersWithInfo,
+} from '@app/store/catalogues/user-logs.actions';
+import { DateRange } from '@app/store/filter/date-range.model';
+import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
+import { FilterState } from '@app/store/filter/filter.state';
+
+// Each row is a fault the issue list names: a reply, or a failure, that comes back after the
+// user has acted again. The harness answers the waiting requests in every order.
+
+interface StoreWorld extends ReplyWorld {
+  store: Store;
+}
+
+/** A row of any world, for the one table. */
+const row = <W extends ReplyWorld>(fault: ReplyOrderRow<W>) =>
+  fault as unknown as ReplyOrderRow<ReplyWorld>;
+
+const path = (request: HttpRequest<unknown>) => request.urlWithParams.replace(/^\/api\//, '');
+const is = (method: string, url: string) => (request: HttpRequest<unknown>) =>
+  request.method === method && path(request) === url;
+
+/** The name the server stores: one line of single blanks, trimmed, at most 100 characters. */
+const storedName = (name: string) => name.replace(/\s+/g, ' ').trim().slice(0, 100);
+
+/** The reference back end's chat replies: the chats given, renames stored, a created chat numbered 20 and up. */
+function chatServer(chats: Chat[]) {
+  return (request: HttpRequest<unknown>, index: number): unknown => {
+    const url = path(request);
+    const body = request.body as Chat & CarParameters;
+    if (url === 'Chat/GetChatsList') return chats;
+    if (url === 'Chat/LatestChat') return chats.at(-1) ?? null;
+    if (url === 'Chat/Name') return new Chat({ ...body, name: storedName(body.name ?? '') });
+    if (url === 'Chat/Options') return null;
+    if (request.method === 'POST' && url === 'Chat') {
+      return new Chat({ ...body, id: 20 + index, name: 'New Chat', updateTime: 1_717_000_100 });
+    }
+    if (request.method === 'DELETE') return null;
+    const opened = /^Chat\/(\d+)$/.exec(url);
+    if (opened && request.method === 'POST') {
+      return new Chat({ ...chats.find((item) => item.id === Number(opened[1])), id: 20 + index });
+    }
+    if (opened) return chats.find((item) => item.id === Number(opened[1])) ?? FAILED;
+    if (/^Message\/\d+$/.test(url)) return [];
+    throw new Error(`no answer for ${request.method} ${url}`);
+  };
+}
+
+function chatWorld(seeded: Parameters<typeof seed>[1]): StoreWorld {
+  const world = setUpChatStore();
+  seed(world.store, seeded);
+  return world;
+}
+
+const listIds = ({ store }: StoreWorld) =>
+  store.selectSnapshot(ChattingState.chatList).map((item) => item.id);
+const current = ({ store }: StoreWorld) => store.selectSnapshot(ChattingState.currentChat);
+const count = (sent: string[], key: string) => sent.filter((item) => item === key).length;
+
+const brakes = chat(5, { name: 'Brakes' });
+const battery = chat(6, { name: 'Battery' });
+const newChat = chat(5, { name: 'New Chat' });
+const camry = new Chat({
+  make: 'Toyota',
+  model: 'Camry',
+  year: 2016,
+  trim: 'SE',
+  engineType: 'V6',
+});
+
+/** What the car sheet does when it closes with the chat's car (a complete car creates the chat). */
+function closeTheSheet(store: Store): void {
+  store.dispatch(
+    closeSteps({
+      signedIn: true,
+      tourActive: false,
+      chatBeingOpened: false,
+      mandatoryFiltersSelected: store.selectSnapshot(ChatFilterSelectors.mandatoryFiltersSelected),
+      addToGarage: false,
+      currentChat: store.selectSnapshot(ChattingState.currentChat),
+    }),
+  );
+}
+
+/** What the tool bar's "New chat" does. */
+const startNewChat = (store: Store) =>
+  store.dispatch([new ResetCurrentChat(), new SetActiveFilterWindow(CarFilterWindow.Main)]);
+
+/** Choosing Toyota Accord 2003 in the car sheet. */
+const chooseAccord = (store: Store) =>
+  store.dispatch([
+    new UpdateBrandFilter('Toyota'),
+    new UpdateModelFilter('Accord'),
+    new UpdateYearFilter(2003),
+  ]);
+
+function carsWorld(currentChat: Chat | null): StoreWorld {
+  const world = setUpCarsStore();
+  seed(world.store, { chatting: { currentChat, chatList: [] } });
+  return world;
+}
+
+/** The second car's chat exists on the server and is the open chat, with the car the tool bar shows. */
+function accordIsOpen(world: StoreWorld, sent: string[]): void {
+  expect(count(sent, 'POST /api/Chat')).toBe(2);
+  const open = current(world);
+  expect(open?.id).toBeGreaterThanOrEqual(20);
+  expect([open?.make, open?.model, open?.year]).toEqual(['Toyota', 'Accord', 2003]);
+  expect(listIds(world)).toContain(open?.id);
+  expect(listIds(world)).toHaveLength(2);
+}
+
+const stepOf = ({ store }: StoreWorld) => store.selectSnapshot(ChattingState.stepClarification);
+const STEP = 'Remove the caliper.';
+
+const userLogsWorld = (): StoreWorld => {
+  TestBed.configureTestingModule({
+    imports: [NgxsModule.forRoot([FilterState, UserLogsState])],
+    providers: [provideApiTesting(), MessageApiService],
+  });
+  return { store: TestBed.inject(Store), http: TestBed.inject(HttpTestingController) };
+};
+
+const usersRows = (prefix: string, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new UserInfoModel({ id: `${prefix}${i}`, email: `${prefix}${i}@x.test` }),
+  );
+const FIRST_PAGE = new UsersSearchModel({
+  limit: 50,
+  skip: 0,
+  direction: SortDirection.desc,
+  sort: UsersInfoSort.LastUpdate,
+});
+/** The users list with its first page held. */
+function firstPageHeld(): StoreWorld {
+  const world = userLogsWorld();
+  world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+  world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+  return world;
+}
+const heldIds = ({ store }: StoreWorld) =>
+  store.selectSnapshot(UserLogsState.usersInfo).map((row) => row.id);
+
+/** The users table as an administrator comes back to it: 50 rows held, sorted by e-mail A to Z. */
+interface TableWorld extends StoreWorld {
+  fixture?: ComponentFixture<UsersInfoComponent>;
+}
+
+async function usersTableWorld(): Promise<TableWorld> {
+  TestBed.configureTestingModule({
+    imports: [
+      NgxsModule.forRoot([FilterState]),
+      AuthModule,
+      NgxsModule.forFeature([UserLogsState]),
+    ],
+    providers: [provideApiTesting(), provideAccountDeviceStubs(), MessageApiService],
+  });
+  const world: TableWorld = {
+    store: TestBed.inject(Store),
+    http: TestBed.inject(HttpTestingController),
+  };
+  world.store.dispatch(new SetCurrentUser(currentUser(UserRole.Viewer)));
+  world.store.dispatch(
+    new GetListOfUsersWithInfo(
+      new UsersSearchModel({ limit: 50, direction: SortDirection.asc, sort: UsersInfoSort.User }),
+    ),
+  );
+  world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+  return world;
+}
+
+async function openTable(world: TableWorld): Promise<UsersInfoComponent> {
+  world.fixture = TestBed.createComponent(UsersInfoComponent);
+  await TestBed.inject(ApplicationRef).whenStable();
+  return world.fixture.componentInstance;
+}
+
+const usersServer = (request: HttpRequest<unknown>) => {
+  const body = request.body as UsersSearchModel;
+  return usersRows(`${body.query ?? ''}${body.sort}-${body.direction}-${body.skip ?? 0}-`, 50);
+};
+
+interface PageWorld extends StoreWorld {
+  harness: RouterTestingHarness;
+  opened?: Promise<unknown>;
+}
+
+interface PromptWorld extends StoreWorld {
+  fixture: ComponentFixture<PromptComponent>;
+  typed: string[];
+}
+
+const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
+  // The chat list.
+  row({
+    name: 'a list reply asked before a delete lands after it: the chat stays gone',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: battery } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      store.dispatch(new DeleteChat(5));
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world) => expect(listIds(world)).toEqual([6]),
+  }),
+  row({
+    name: 'a list reply asked before a rename does not undo it',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: battery } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      store.dispatch(new UpdateChat(new Chat({ ...brakes, name: 'Front brakes' })));
+    },
+    reply: chatServer([brakes, battery]),
+    check: ({ store }) =>
+      expect(store.selectSnapshot(ChattingState.chatList).map((item) => item.name)).toEqual([
+        'Front brakes',
+        'Battery',
+      ]),
+  }),
+  row({
+    name: 'a list reply asked before a chat was created keeps the new chat',
+    setUp: () => chatWorld({ chatting: { chatList: [battery], currentChat: camry } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      store.dispatch(new CreateChat(carOfChat(camry, camry.baseOption)));
+    },
+    reply: chatServer([battery]),
+    check: (world) => {
+      expect(listIds(world)).toHaveLength(2);
+      expect(listIds(world)).toEqual([6, current(world)?.id]);
+    },
+  }),
+
+  // Renaming the open chat from the list.
+  row({
+    name: 'a rename of the open "New Chat" is its name: the first question does not rename it',
+    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
+    act: ({ store }) => {
+      store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
+      store.dispatch(
+        new SendMessage(
+          new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
+        ),
+      );
+    },
+    reply: (request) =>
+      is('POST', 'Message/Send/true')(request)
+        ? repairAnswer(5)
+        : chatServer([newChat])(request, 0),
+    check: (world, sent) => {
+      expect(count(sent, 'PUT /api/Chat/Name')).toBe(1);
+      expect(current(world)?.name).toBe('Camry noise');
+    },
+  }),
+  row({
+    name: 'the list shows the name the server stored',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new UpdateChat(new Chat({ ...brakes, name: '  Front   brakes ' })));
+    },
+    reply: chatServer([brakes]),
+    check: (world) => {
+      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Front brakes');
+      expect(current(world)?.name).toBe('Front brakes');
+    },
+  }),
+
+  // "New chat" while the last chat is being created.
+  row({
+    name: '"New chat" while the create is pending: the next car is created and open',
+    setUp: () => carsWorld(camry),
+    act: ({ store }) => {
+      closeTheSheet(store);
+      startNewChat(store);
+      chooseAccord(store);
+      closeTheSheet(store);
+    },
+    reply: chatServer([]),
+    check: accordIsOpen,
+  }),
+  row({
+    name: '"New chat" whose create reply lands before the next car is chosen',
+    setUp: () => carsWorld(camry),
+    act: ({ store }, control) => {
+      closeTheSheet(store);
+      startNewChat(store);
+      control.answerNow(is('POST', 'Chat'));
+      chooseAccord(store);
+      closeTheSheet(store);
+    },
+    reply: chatServer([]),
+    check: accordIsOpen,
+  }),
+  row({
+    name: 'a car changed while its chat is being created is the car of the open chat',
+    setUp: () => carsWorld(camry),
+    act: ({ store }, control) => {
+      closeTheSheet(store);
+      // The sheet opened again from the tool bar: another year, and the create comes back.
+      store.dispatch(new UpdateYearFilter(2017));
+      control.answerNow(is('POST', 'Chat'));
+      closeTheSheet(store);
+    },
+    reply: chatServer([]),
+    check: (world, sent) => {
+      expect(count(sent, 'POST /api/Chat')).toBe(2);
+      expect(current(world)?.id).toBeGreaterThanOrEqual(20);
+      expect(current(world)?.year).toBe(2017);
+    },
+  }),
+  row({
+    name: 'of two chats opened one after the other, the one opened last is open',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: null } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChat(5));
+      store.dispatch(new GetChat(6));
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world, sent) => {
+      expect(current(world)?.id).toBe(6);
+      expect(sent).not.toContain('GET /api/Message/5');
+    },
+  }),
+  row({
+    name: 'a chat cleared and then another opened: the other stays open, the clear is listed',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new DuplicateChat(5));
+      store.dispatch(new GetChat(6));
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world) => {
+      expect(current(world)?.id).toBe(6);
+      expect(listIds(world)).toEqual([6, 20]);
+    },
+  }),
+  row({
+    name: 'a latest chat that comes back after "New chat" leaves the new chat open',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new GetLatestChat());
+      store.dispatch(new ResetCurrentChat());
+    },
+    reply: chatServer([brakes]),
+    check: (world) => expect(current(world)).toBeNull(),
+  }),
+
+  // Step explanations.
+  row({
+    name: 'the same step asked twice: a late failure of the first does not fail the second',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new ClarifyRepairStep(STEP));
+      store.dispatch(new ResetStepClarification());
+      store.dispatch(new ClarifyRepairStep(STEP));
+    },
+    reply: (_request, index) => (index === 0 ? FAILED : repairAnswer(5, { answer: 'Second' })),
+    check: (world) =>
+      expect(stepOf(world)).toEqual({
+        stepText: STEP,
+        response: 'Second',
+        generatingStatus: GeneratingStatus.Completed,
+      }),
+  }),
+  row({
+    name: "the same step asked in two chats: the first chat's reply stays out of the second's panel",
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes } }),
+    act: ({ store }, control) => {
+      store.dispatch(new ClarifyRepairStep(STEP));
+      store.dispatch(new ResetStepClarification());
+      store.dispatch(new GetChat(6));
+      control.answerNow(is('GET', 'Chat/6'));
+      store.dispatch(new ClarifyRepairStep(STEP));
+    },
+    reply: (request) => {
+      if (!is('POST', 'Message/Send/true')(request))
+        return chatServer([brakes, battery])(request, 0);
+      return repairAnswer(5, { answer: `In chat ${(request.body as MessageRequest).chatId}` });
+    },
+    check: (world) => expect(stepOf(world).response).toBe('In chat 6'),
+  }),
+
+  // Log details and one user's log.
+  row({
+    name: 'Next then Previous in the log details: the record of the request asked last',
+    setUp: userLogsWorld,
+    act: ({ store }) => {
+      store.dispatch(new GetUserLogDetails('u1', '205'));
+      store.dispatch(new GetUserLogDetails('u1', '203'));
+    },
+    reply: (request) => ({ question: `request ${path(request).split('/').at(-1)}` }),
+    check: ({ store }) =>
+      expect(store.selectSnapshot(UserLogsState.logDetails).question).toBe('request 203'),
+  }),
+  row({
+    name: "one user's log, then another's: the log of the user opened last",
+    setUp: userLogsWorld,
+    act: ({ store }) => {
+      store.dispatch(new GetListOfUserLogs('u1'));
+      store.dispatch(new GetListOfUserLogs('u2'));
+    },
+    reply: (request) => [{ id: path(request).split('/').at(-1) }],
+    check: ({ store }) =>
+      expect(store.selectSnapshot(UserLogsState.userLogs).map((log) => log.id)).toEqual(['u2']),
+  }),
+
+  // The users table.
+  row({
+    name: 'a lazy page asked after a reload started is not appended when the reload fails',
+    setUp: firstPageHeld,
+    act: ({ store }) => {
+      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
+      store.dispatch(new GetListOfUsersWithInfo(brake));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+    },
+    reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
+    check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
+  }),
+  row({
+    name: "a lazy page asked after a reload failed is not of that reload's search",
+    setUp: firstPageHeld,
+    act: ({ store }, control) => {
+      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
+      store.dispatch(new GetListOfUsersWithInfo(brake));
+      control.answerNow(() => true);
+      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+    },
+    reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
+    check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
+  }),
+  row({
+    name: 'coming back to the users table: the header shows the order of the rows and the next page follows it',
+    setUp: usersTableWorld,
+    act: async (world) => {
+      const table = await openTable(world);
+      table.updateScroll({ scrollHeight: 3142, scrollTop: 2500, clientHeight: 400 });
+    },
+    reply: usersServer,
+    check: (world: TableWorld, sent) => {
+      expect(count(sent, 'POST /api/Message/UsersMessaging')).toBe(1);
+      expect(heldIds(world).slice(50, 51)).toEqual(['0-0-50-0']);
+      const header = world.fixture!.nativeElement.querySelector('[aria-sort="ascending"]');
+      expect(header?.textContent).toContain('USER_LOGS.USER');
+    },
+  }),
+  row({
+    name: 'leaving the users table with a search set sends one reload',
+    setUp: usersTableWorld,
+    act: async (world, control) => {
+      await openTable(world);
+      world.store.dispatch(new SetSearch('brake'));
+      await Promise.resolve();
+      control.answerNow(() => true);
+      // What the header's tools do at the start of the navigation away.
+      world.store.dispatch(new SetDate(new DateRange()));
+      world.store.dispatch(new SetSearch(''));
+      await Promise.resolve();
+    },
+    reply: usersServer,
+    check: (world, sent) => {
+      expect(count(sent, 'POST /api/Message/UsersMessaging')).toBe(2);
+      expect(world.store.selectSnapshot(UserLogsState.usersSearch)?.query).toBe('');
+    },
+  }),
+
+  row({
+    name: "opening a user's log from the table's second page: the crumb names that user",
+    setUp: async (): Promise<PageWorld> => {
+      TestBed.configureTestingModule({
+        imports: [
+          NgxsModule.forRoot([FilterState]),
+          AuthModule,
+          NgxsModule.forFeature([UserLogsState]),
+        ],
+        providers: [
+          provideApiTesting(),
+          provideAccountDeviceStubs(),
+          MessageApiService,
+          provideRouter([
+            {
+              path: 'admin/user-logs',
+              component: UserLogsPageComponent,
+              children: [
+                { path: '', component: UsersInfoComponent },
+                { path: ':id', component: UsersInfoComponent, resolve: { logs: userLogsResolver } },
+              ],
+            },
+          ]),
+        ],
+      });
+      const world: PageWorld = {
+        store: TestBed.inject(Store),
+        http: TestBed.inject(HttpTestingController),
+        harness: await RouterTestingHarness.create(),
+      };
+      world.store.dispatch(new SetCurrentUser(currentUser(UserRole.Viewer)));
+      world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+      world.store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('b', 50));
+      await world.harness.navigateByUrl('/admin/user-logs');
+      return world;
+    },
+    act: async (world) => {
+      world.opened = world.harness.navigateByUrl('/admin/user-logs/b7');
+      // The router runs the resolver after its own asynchronous steps.
+      await new Promise((resolve) => setTimeout(resolve));
+    },
+    reply: (request) => (is('GET', 'Message/UserMessages/b7')(request) ? [] : usersServer(request)),
+    check: async (world: PageWorld, sent) => {
+      await world.opened;
+      world.harness.detectChanges();
+      expect(count(sent, 'POST /api/Message/UsersMessaging')).toBe(1);
+      const crumbs = world.harness.fixture.nativeElement.querySelectorAll('.breadcrumbs__crumb');
+      expect(crumbs[1]?.textContent?.trim()).toBe('b7@x.test');
+    },
+  }),
+
+  // The prompt editor.
+  row({
+    name: 'the prompt editor loses no edit typed while its save runs, and sends one save',
+    setUp: async (): Promise<PromptWorld> => {
+      TestBed.configureTestingModule({
+        imports: [NgxsModule.forRoot([PromptState]), AuthModule],
+        providers: [provideApiTesting(), provideAccountDeviceStubs(), PromptApiService],
+      });
+      const store = TestBed.inject(Store);
+      store.reset({
+        ...store.snapshot(),
+        authState: { ...store.snapshot().authState, currentUser: { roleType: UserRole.Root } },
+        promptState: promptRecord(),
+      });
+      const fixture = TestBed.createComponent(PromptComponent);
+      await fixture.whenStable();
+      return { store, http: TestBed.inject(HttpTestingController), fixture, typed: [] };
+    },
+    act: async ({ fixture, typed }) => {
+      const area = () => fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+      const save = () =>
+        fixture.nativeElement.querySelector('.prompt__button--save') as HTMLButtonElement;
+      const type = async (text: string) => {
+        // A person can type only where the page lets them.
+        if (!area().disabled && !area().readOnly) {
+          area().value = text;
+          area().dispatchEvent(new Event('input'));
+          typed.push(text);
+        }
+        await fixture.whenStable();
+      };
+      await type('first edit');
+      save().click();
+      await fixture.whenStable();
+      await type('typed while saving');
+      save().click();
+    },
+    reply: (request) => request.body,
+    check: async ({ fixture, typed }, sent) => {
+      await fixture.whenStable();
+      expect(count(sent, 'PUT /api/Prompt')).toBe(1);
+      const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+      expect(area.value).toBe(typed.at(-1));
+      expect(area.disabled).toBe(false);
+    },
+  }),
+
+  // The makes list.
+  row({
+    name: 'the makes list that comes back after a sign-out is dropped',
+    setUp: () => setUpCarsStore(),
+    act: ({ store }) => {
+      store.dispatch(new GetAllBrands());
+      store.dispatch(new ResetBrands());
+    },
+    reply: () => ['Toyota', 'Ford'],
+    check: ({ store }) => expect(store.selectSnapshot(BrandsState.brands)).toEqual([]),
+  }),
+];
+
+describe('replies in any order', () => {
+  it.each(ROWS.map((fault) => [fault.name, fault] as const))('%s', async (_name, fault) => {
+    expect(await inEveryReplyOrder(fault)).toBeGreaterThan(0);
+  });
+});
