@@ -31,6 +31,13 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('app-settings')).toBeVisible();
 }
 
+/** The panel still shows the side screen once it would have slid out (its movement takes 0.4 s). */
+async function expectStillOpen(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await expect(panel(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`\\(sidenav:${screen}\\)$`));
+}
+
 async function openTileMenu(page: Page, name: string): Promise<void> {
   await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
   await expect(page.locator('.chat-menu')).toBeVisible();
@@ -193,8 +200,7 @@ test.describe('side panel', () => {
     await expect(page.getByRole('listbox')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('listbox')).toHaveCount(0);
-    await expect(panel(page)).toBeVisible();
-    await expect(page).toHaveURL(/\(sidenav:settings\)$/);
+    await expectStillOpen(page, 'settings');
 
     await toolBar(page, 'Chats').click();
     const search = page.getByRole('searchbox', { name: 'Search' });
@@ -202,13 +208,13 @@ test.describe('side panel', () => {
     await page.keyboard.press('Escape');
     await expect(search).toHaveValue('');
     await expect(page.locator('.chat-tile')).toHaveCount(1);
-    await expect(page).toHaveURL(/\(sidenav:chats\)$/);
+    await expectStillOpen(page, 'chats');
 
     await tile(page, 'Oil change').getByRole('button', { name: 'Chat actions' }).press('Enter');
     await expect(page.getByRole('menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(page).toHaveURL(/\(sidenav:chats\)$/);
+    await expectStillOpen(page, 'chats');
 
     // With nothing open inside, Escape closes the panel.
     await search.focus();
