@@ -259,11 +259,11 @@ test.describe('choosing the car of a chat (phone)', () => {
         );
       }, text);
     for (const [typed, caret, pasted, result] of [
-      ['20', 2, '16', '2016'],
-      ['26', 1, ' 01 ', '2016'],
+      ['', 0, '20160', ''],
       ['20', 2, '163', '20'],
       ['20', 2, '1a', '20'],
-      ['', 0, '20160', ''],
+      ['20', 2, '16', '2016'],
+      ['26', 1, ' 01 ', '2016'],
     ] as const) {
       await year.fill(typed);
       for (let left = typed.length - caret; left > 0; left--)

@@ -119,6 +119,17 @@ function coveredControls(
   }, toast);
 }
 
+/** A new user looks up a VIN the server does not know: the error toast, as drawn. */
+async function showVinNotFound(page: Page) {
+  await registerChatUser(page.request);
+  await page.goto('/assistant-chat');
+  await page.getByRole('button', { name: 'New chat' }).click();
+  await page.getByRole('button', { name: 'VIN lookup' }).click();
+  await page.getByRole('textbox', { name: 'VIN Code' }).fill('1HGCM82643A004352');
+  await page.getByRole('button', { name: 'Confirm: VIN Code' }).click();
+  return drawnToast(page, 'Provided VIN not found');
+}
+
 test.describe('toasts over the screens', () => {
   for (const theme of [
     { name: 'dark', stored: '2' },
@@ -135,13 +146,7 @@ test.describe('toasts over the screens', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
 
       // An error in the user area.
-      await registerChatUser(page.request);
-      await page.goto('/assistant-chat');
-      await page.getByRole('button', { name: 'New chat' }).click();
-      await page.getByRole('button', { name: 'VIN lookup' }).click();
-      await page.getByRole('textbox', { name: 'VIN Code' }).fill('1HGCM82643A004352');
-      await page.getByRole('button', { name: 'Confirm: VIN Code' }).click();
-      const error = await drawnToast(page, 'Provided VIN not found');
+      const error = await showVinNotFound(page);
       expect(error.alpha).toBe(1);
       expect(error.contrast).toBeGreaterThanOrEqual(4.5);
       expect(await coveredControls(page, 'app-page-header', error.box)).toEqual([]);
@@ -166,13 +171,7 @@ test.describe('toasts over the screens', () => {
 
   test('sit at the bottom of a phone, below the header', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await registerChatUser(page.request);
-    await page.goto('/assistant-chat');
-    await page.getByRole('button', { name: 'New chat' }).click();
-    await page.getByRole('button', { name: 'VIN lookup' }).click();
-    await page.getByRole('textbox', { name: 'VIN Code' }).fill('1HGCM82643A004352');
-    await page.getByRole('button', { name: 'Confirm: VIN Code' }).click();
-    const { box } = await drawnToast(page, 'Provided VIN not found');
+    const { box } = await showVinNotFound(page);
     expect(box.bottom).toBeGreaterThan(844 - 20);
     expect(await coveredControls(page, 'app-page-header', box)).toEqual([]);
   });
