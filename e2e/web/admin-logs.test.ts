@@ -4,6 +4,7 @@ import { API_HEADERS, registerUser } from '../support/accounts';
 import { type AdminRole, signInAsAdmin, typedDate } from '../support/admin';
 import { collectPageProblems } from '../support/page-errors';
 import { pdfFonts, pdfPageTexts, renderedLineCounts } from '../support/pdf';
+import { askForRepairSteps, createChat, registerChatUser } from '../support/user-area';
 
 const SEEDED_USERS = 10_000;
 const PREFIX = 'bulk-';
@@ -178,6 +179,126 @@ test.describe('user logs as Root', () => {
     await page.locator('app-breadcrumbs').getByRole('link', { name: 'User Logs' }).click();
     await expect(page).toHaveURL(/\/admin\/user-logs$/);
     await expect(railButtons(page).nth(0)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the users table draws its rows 56 px tall at a 62 px pitch, also after a jump', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await signIn(page, 'root');
+    // Only the seeded users, whose order no other test changes.
+    await page.getByRole('button', { name: 'Search' }).click();
+    const reply = usersReply(page);
+    await page.getByRole('searchbox', { name: 'Search' }).fill(PREFIX);
+    const list = (await (await reply).json()) as UserRow[];
+    await expect(usersRows(page).first()).toContainText(list[0]!.email);
+
+    const viewport = page.locator('app-users-info .lazy-container');
+    /** The drawn rows inside the viewport, the header's bottom and the viewport's own edges. */
+    const drawn = () =>
+      viewport.evaluate((element) => {
+        const edges = element.getBoundingClientRect();
+        const header = element.querySelector('mat-header-row')!.getBoundingClientRect();
+        const rows = [...element.querySelectorAll<HTMLElement>('mat-row')]
+          .map((row) => ({
+            top: row.getBoundingClientRect().top,
+            bottom: row.getBoundingClientRect().bottom,
+            height: row.getBoundingClientRect().height,
+            index: Number(row.getAttribute('aria-rowindex')),
+            email: row.querySelector('.mat-column-email')!.textContent!.trim(),
+          }))
+          .sort((a, b) => a.top - b.top);
+        return {
+          scrollTop: element.scrollTop,
+          top: edges.top,
+          bottom: edges.bottom,
+          headerHeight: header.height,
+          headerBottom: header.bottom,
+          rows,
+        };
+      });
+    /** Rows cover the viewport from under the header to its bottom, 6 px apart. */
+    const expectFull = (view: Awaited<ReturnType<typeof drawn>>) => {
+      const shown = view.rows.filter(
+        (row) => row.bottom > view.headerBottom && row.top < view.bottom,
+      );
+      expect(shown[0]!.top).toBeLessThanOrEqual(view.headerBottom + 6);
+      expect(shown.at(-1)!.bottom).toBeGreaterThanOrEqual(view.bottom);
+      for (const [i, row] of shown.entries()) {
+        expect(row.height).toBeCloseTo(56, 1);
+        if (i > 0) expect(row.top - shown[i - 1]!.top).toBeCloseTo(62, 1);
+        // Counted from the list, not from the rows drawn.
+        expect(row.email).toBe(list[row.index - 2]!.email);
+      }
+    };
+
+    const first = await drawn();
+    expect(first.headerHeight).toBeCloseTo(42, 1);
+    expectFull(first);
+    for (const target of [1200, 1500, 2000]) {
+      await viewport.evaluate((element, top) => (element.scrollTop = top), target);
+      await page.waitForTimeout(250);
+      const view = await drawn();
+      expect(view.scrollTop, `jump to ${target}`).toBe(target);
+      expectFull(view);
+      expect(view.rows[0]!.index).toBeGreaterThan(2);
+    }
+  });
+
+  test("one user's log fits 1280 px with every column in view", async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    const driver = await registerChatUser(request);
+    const chat = await createChat(request, driver.email, {
+      name: 'Squealing brakes after the winter, front left',
+      make: 'Mercedes-Benz',
+      model: 'GLE Coupe',
+    });
+    await askForRepairSteps(request, chat.id);
+    await signIn(page, 'root');
+    const [user] = (await (
+      await page.request.post('/api/Message/UsersMessaging', {
+        headers: API_HEADERS,
+        data: { limit: 1, sort: 0, direction: 0, query: driver.email },
+      })
+    ).json()) as UserRow[];
+    await page.goto(`/admin/user-logs/${user!.id}`);
+    await expect(page.locator('app-user-logs mat-row')).toHaveCount(1);
+
+    const columns = await page.locator('app-user-logs .lazy-container').evaluate((viewport) => {
+      const edges = viewport.getBoundingClientRect();
+      const header = [...viewport.querySelectorAll('mat-header-cell')].map((cell) => ({
+        name: cell.textContent!.trim(),
+        inView:
+          cell.getBoundingClientRect().left >= edges.left - 0.5 &&
+          cell.getBoundingClientRect().right <= edges.right + 0.5,
+      }));
+      const cells = [...viewport.querySelectorAll<HTMLElement>('mat-row mat-cell')].map((cell) => ({
+        column: [...cell.classList].find((name) => name.startsWith('mat-column-'))!.slice(11),
+        width: cell.getBoundingClientRect().width,
+        cut: cell.scrollWidth > cell.clientWidth,
+      }));
+      return { scrolls: viewport.scrollWidth > viewport.clientWidth, header, cells };
+    });
+    expect(columns.scrolls).toBe(false);
+    expect(columns.header.map((cell) => cell.name)).toEqual([
+      'Parameters',
+      'Category',
+      'Language',
+      'Chat Name',
+      'User Request',
+      'Result',
+      'Create',
+      'Lead Time',
+    ]);
+    expect(columns.header.filter((cell) => !cell.inView)).toEqual([]);
+    const cell = (column: string) => columns.cells.find((each) => each.column === column)!;
+    for (const whole of ['category', 'language', 'result', 'create', 'leadTime']) {
+      expect(cell(whole).cut, whole).toBe(false);
+    }
+    // Parameters and Chat Name are cut only once User Request has given all it can.
+    for (const long of ['parameters', 'chatName']) {
+      if (cell(long).cut) expect(cell('userRequest').width, long).toBeLessThanOrEqual(161);
+    }
   });
 
   test('Root deletes a user after confirming', async ({ page, request }) => {

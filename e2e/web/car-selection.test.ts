@@ -7,6 +7,8 @@ import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerChatUser } from '../support/user-area';
 
 const VIN = '1HGCM82633A004352';
+/** A Subaru by its manufacturer code, of a model code the catalogue does not know; 2014. */
+const SUBARU_OF_UNKNOWN_MODEL = 'JF2XXAAC5EH123456';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -204,6 +206,73 @@ test.describe('choosing the car of a chat (phone)', () => {
       year: 2003,
     });
     expect((await garageOf(request))[0]?.vin).toBe(VIN);
+  });
+
+  test('a VIN whose model the catalogue does not know sets the make and waits for the model', async ({
+    page,
+    request,
+  }) => {
+    const car = carSelection(page);
+    await signIn(page, request);
+    await car.main.tap();
+    await car.mainTab.getByRole('button', { name: 'VIN lookup' }).tap();
+    await car.lookupTab.getByRole('textbox', { name: 'VIN Code' }).fill(SUBARU_OF_UNKNOWN_MODEL);
+    const models = page.waitForResponse((r) => r.url().includes('/api/Brand/model?brand=Subaru'));
+    await car.lookupTab.getByRole('button', { name: 'Confirm: VIN Code' }).tap();
+    await models;
+
+    await expect(car.mainTab).toBeVisible();
+    await expect(car.chip('Make', 'Subaru')).toHaveAttribute('aria-pressed', 'true');
+    await expect(car.main).toContainText('Subaru');
+    await expect(car.additional).toHaveAttribute('aria-disabled', 'true');
+    // The year of the VIN is kept for when the model is chosen.
+    await car.chip('Model', 'Outback').tap();
+    await expect(car.additionalTab).toBeVisible();
+    await expect(car.chip('Year', '2014')).toHaveAttribute('aria-pressed', 'true');
+    const created = nextPost(page, 'Chat');
+    await car.chip('Trim', 'OPTIONAL').tap();
+    await car.chip('Engine Type', 'OPTIONAL').tap();
+    expect(await created).toMatchObject({ make: 'Subaru', model: 'Outback', year: 2014 });
+  });
+
+  test('Enter moves the focus on to the next tab; a pasted year goes in at the caret', async ({
+    page,
+    request,
+  }) => {
+    const car = carSelection(page);
+    await signIn(page, request);
+    await car.main.tap();
+    await car.mainTab.getByRole('textbox', { name: 'Car Brand' }).fill('Honda');
+    await page.keyboard.press('Enter');
+    await car.mainTab.getByRole('textbox', { name: 'Car Model' }).fill('Accord');
+    await page.keyboard.press('Enter');
+    await expect(car.additionalTab).toBeVisible();
+    const year = car.additionalTab.getByRole('spinbutton', { name: 'Car Year' });
+    await expect(year).toBeFocused();
+
+    const paste = (text: string) =>
+      year.evaluate((field, pasted) => {
+        const clipboardData = new DataTransfer();
+        clipboardData.setData('text/plain', pasted);
+        field.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }),
+        );
+      }, text);
+    for (const [typed, caret, pasted, result] of [
+      ['', 0, '20160', ''],
+      ['20', 2, '163', '20'],
+      ['20', 2, '1a', '20'],
+      ['20', 2, '16', '2016'],
+      ['26', 1, ' 01 ', '2016'],
+    ] as const) {
+      await year.fill(typed);
+      for (let left = typed.length - caret; left > 0; left--)
+        await page.keyboard.press('ArrowLeft');
+      await paste(pasted);
+      await expect(year, `${typed} + ${pasted}`).toHaveValue(result);
+    }
+    await page.keyboard.press('Enter');
+    await expect(car.additionalTab.getByRole('textbox', { name: 'Trim' })).toBeVisible();
   });
 
   test('a car beyond the limit of the garage is refused with its message', async ({

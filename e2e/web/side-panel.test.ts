@@ -31,6 +31,13 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('app-settings')).toBeVisible();
 }
 
+/** The panel still shows the side screen once it would have slid out (its movement takes 0.4 s). */
+async function expectStillOpen(page: Page, screen: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await expect(panel(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`\\(sidenav:${screen}\\)$`));
+}
+
 async function openTileMenu(page: Page, name: string): Promise<void> {
   await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
   await expect(page.locator('.chat-menu')).toBeVisible();
@@ -178,6 +185,85 @@ test.describe('side panel', () => {
     await signInOnTheWeb(page, driver.email, driver.password);
     await expect(page.getByRole('alert')).toHaveText(/Invalid e-mail or password\./);
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('Escape closes only what is open inside the panel, and the panel when it reaches it', async ({
+    page,
+  }) => {
+    const driver = await registerChatUser(page.request);
+    await createChat(page.request, driver.email, { name: 'Oil change' });
+    await openSettings(page);
+
+    const language = page.getByRole('combobox', { name: 'Language' });
+    await language.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expectStillOpen(page, 'settings');
+
+    await toolBar(page, 'Chats').click();
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('oil');
+    await page.keyboard.press('Escape');
+    await expect(search).toHaveValue('');
+    await expect(page.locator('.chat-tile')).toHaveCount(1);
+    await expectStillOpen(page, 'chats');
+
+    await tile(page, 'Oil change').getByRole('button', { name: 'Chat actions' }).press('Enter');
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expectStillOpen(page, 'chats');
+
+    // With nothing open inside, Escape closes the panel.
+    await search.focus();
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/assistant-chat$/);
+  });
+
+  test('the panel by keyboard: it takes the focus, keeps it, and gives it back to Menu', async ({
+    page,
+  }) => {
+    await registerChatUser(page.request);
+    await page.goto('/assistant-chat');
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const focusInPanel = () =>
+      panel(page).evaluate((element) => element.contains(document.activeElement));
+
+    for (const close of ['Escape', 'the back arrow'] as const) {
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('app-chat-list')).toBeVisible();
+      await expect.poll(focusInPanel).toBe(true);
+      for (let step = 0; step < 8; step++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInPanel()).toBe(true);
+      }
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await panel(page).getByRole('button', { name: 'Close' }).focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(panel(page)).toBeHidden();
+      await expect(menu).toBeFocused();
+    }
+  });
+
+  test('an unknown side screen shows the area', async ({ page }) => {
+    await registerChatUser(page.request);
+    for (const address of [
+      '/assistant-chat/(sidenav:bogus)',
+      '/assistant-chat/nowhere/(sidenav:bogus)',
+    ]) {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/assistant-chat$/);
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Write to send message' })).toBeVisible();
+      await expect(panel(page)).toBeHidden();
+    }
   });
 
   test('a repair step is explained in the panel, closed by the back button and by a swipe', async ({

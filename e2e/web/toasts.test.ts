@@ -1,5 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
-import { signInOnTheWeb } from '../support/accounts';
+import { registerUser, signInOnTheWeb } from '../support/accounts';
+import { signInAsAdmin } from '../support/admin';
+import { registerChatUser } from '../support/user-area';
 
 /** Makes the next sign-in fail with `text` as the server's message, and presses "Log In". */
 async function failSignIn(page: Page, text: string): Promise<void> {
@@ -67,5 +69,110 @@ test.describe('toasts', () => {
     await page.keyboard.press('End');
     // Keyboard scrolling is animated.
     await expect.poll(async () => (await measure(page)).lastWordShown).toBe(true);
+  });
+});
+
+/** The toast's text and background colours, their contrast ratio, and the card's box. */
+function drawnToast(page: Page, text: string) {
+  return page.locator('[app-toast-component]', { hasText: text }).evaluate((card) => {
+    const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((value) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const message = card.querySelector('[role="alert"]')!;
+    const background = getComputedStyle(card).backgroundColor;
+    const [light, dark] = [luminance(getComputedStyle(message).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    const box = card.getBoundingClientRect();
+    return {
+      alpha: channels(background)[3] ?? 1,
+      contrast: (light! + 0.05) / (dark! + 0.05),
+      box: { top: box.top, right: box.right, bottom: box.bottom, left: box.left },
+    };
+  });
+}
+
+/** The boxes of the header's controls that the toast overlaps. */
+function coveredControls(
+  page: Page,
+  header: string,
+  toast: { top: number; right: number; bottom: number; left: number },
+) {
+  return page.locator(header).evaluate((element, card) => {
+    return [...element.querySelectorAll('a, button, input, [role="combobox"]')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.left < card.right &&
+          box.right > card.left &&
+          box.top < card.bottom &&
+          box.bottom > card.top
+        );
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent?.trim());
+  }, toast);
+}
+
+/** A new user looks up a VIN the server does not know: the error toast, as drawn. */
+async function showVinNotFound(page: Page) {
+  await registerChatUser(page.request);
+  await page.goto('/assistant-chat');
+  await page.getByRole('button', { name: 'New chat' }).click();
+  await page.getByRole('button', { name: 'VIN lookup' }).click();
+  await page.getByRole('textbox', { name: 'VIN Code' }).fill('1HGCM82643A004352');
+  await page.getByRole('button', { name: 'Confirm: VIN Code' }).click();
+  return drawnToast(page, 'Provided VIN not found');
+}
+
+test.describe('toasts over the screens', () => {
+  for (const theme of [
+    { name: 'dark', stored: '2' },
+    { name: 'light', stored: '1' },
+  ]) {
+    test(`are opaque, readable and clear of the header's buttons (${theme.name} theme)`, async ({
+      page,
+      request,
+    }) => {
+      await page.addInitScript(
+        (stored) => localStorage.setItem('trelvo_theme', stored),
+        theme.stored,
+      );
+      await page.setViewportSize({ width: 1280, height: 800 });
+
+      // An error in the user area.
+      const error = await showVinNotFound(page);
+      expect(error.alpha).toBe(1);
+      expect(error.contrast).toBeGreaterThanOrEqual(4.5);
+      expect(await coveredControls(page, 'app-page-header', error.box)).toEqual([]);
+
+      // A success in the administration.
+      const { email } = await registerUser(request);
+      await signInAsAdmin(page, 'root');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('searchbox', { name: 'Search' }).fill(email);
+      const row = page.locator('app-users-info mat-row');
+      await expect(row).toHaveCount(1);
+      await row.hover();
+      await row.getByRole('button', { name: 'Delete Account' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      const success = await drawnToast(page, 'Account successfully deleted');
+      expect(success.alpha).toBe(1);
+      expect(success.contrast).toBeGreaterThanOrEqual(4.5);
+      expect(await coveredControls(page, 'app-user-logs-page header', success.box)).toEqual([]);
+      expect(await coveredControls(page, 'app-admin-page-header', success.box)).toEqual([]);
+    });
+  }
+
+  test('sit at the bottom of a phone, below the header', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const { box } = await showVinNotFound(page);
+    expect(box.bottom).toBeGreaterThan(844 - 20);
+    expect(await coveredControls(page, 'app-page-header', box)).toEqual([]);
   });
 });

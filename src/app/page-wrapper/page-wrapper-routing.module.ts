@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
+import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
 import { AssistantChatComponent } from './assistant-chat/assistant-chat.component';
 import { ChatListComponent } from './chat-list/chat-list.component';
 import { PageWrapperComponent } from './page-wrapper.component';
@@ -44,6 +44,8 @@ export const PAGE_WRAPPER_ROUTES: Routes = [
             outlet: OutletNames.Details,
             component: StepClarificationComponent,
           },
+          // Any other side path shows the area's root, without a side screen.
+          { path: '**', outlet: OutletNames.Details, redirectTo: `/${AppRoutes.AssistantChat}` },
         ],
       },
     ],

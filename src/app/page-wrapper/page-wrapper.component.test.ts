@@ -228,6 +228,24 @@ describe('PageWrapperComponent', () => {
       },
     );
 
+    it.each([
+      ['used by a control inside the panel', '.page-wrapper__back', true],
+      ['pressed outside the panel', '.menu', false],
+    ])('leaves the panel open on an Escape %s', async (_case, target, handled) => {
+      await open('/assistant-chat/(sidenav:chats)');
+      const escape = new KeyboardEvent('keydown', {
+        key: 'Escape',
+        keyCode: 27,
+        bubbles: true,
+        cancelable: true,
+      });
+      if (handled) escape.preventDefault();
+      find(target)!.dispatchEvent(escape);
+      await settle();
+      expect(router.url).toBe('/assistant-chat/(sidenav:chats)');
+      expect(isOpen()).toBe(true);
+    });
+
     it.each(CLOSING_GESTURES)(
       'does nothing through %s during the guided tour',
       async (_via, act) => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
@@ -27,7 +34,8 @@ import { PageHeaderComponent } from './page-header/page-header.component';
 
 /**
  * The user area's frame: the page header over the chat screen, and the side panel over the page
- * at the end edge, open exactly while the address names a screen of the outlet "sidenav".
+ * at the end edge, open exactly while the address names a screen of the outlet "sidenav". The
+ * panel takes the focus when it opens and gives it back to what had it when it closes.
  */
 @Component({
   selector: 'app-page-wrapper',
@@ -42,6 +50,8 @@ import { PageHeaderComponent } from './page-header/page-header.component';
   templateUrl: './page-wrapper.component.html',
   styleUrl: './page-wrapper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // After every listener inside, the overlays' among them: a select or menu has used its Escape.
+  host: { '(document:keydown.escape)': 'onEscape($event)' },
 })
 export class PageWrapperComponent extends DestroyableBase {
   private readonly store = inject(Store);
@@ -65,6 +75,7 @@ export class PageWrapperComponent extends DestroyableBase {
   readonly isSidenavShown = signal(false);
 
   private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
+  private readonly sidenavElement = viewChild.required('sidenav', { read: ElementRef });
 
   constructor() {
     super();
@@ -104,6 +115,23 @@ export class PageWrapperComponent extends DestroyableBase {
       this.store.dispatch(new ResetStepClarification());
     }
     this.store.dispatch(new Navigate([AppRoutes.AssistantChat]));
+  }
+
+  /**
+   * Escape pressed in the panel closes it, unless a control inside has used it (closing its own
+   * list, clearing its text), which marks the key as handled.
+   */
+  onEscape(event: Event): void {
+    const panel: HTMLElement = this.sidenavElement().nativeElement;
+    if (
+      event.defaultPrevented ||
+      !(event.target instanceof Node) ||
+      !panel.contains(event.target)
+    ) {
+      return;
+    }
+    event.preventDefault();
+    void this.onCloseSidenav();
   }
 
   onNavigate(item: ToolBarItem): void {

@@ -1,14 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterEveryRender,
-  computed,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Toast } from 'ngx-toastr';
 import { IconNameDirective } from '../icons/icon-name.directive';
+import { FocusableWhenScrollingDirective } from '@app/shared/directives/focusable-when-scrolling.directive';
 
 /**
  * The view of every toast: glyph, optional title and the message in one row, with the
@@ -18,13 +11,13 @@ import { IconNameDirective } from '../icons/icon-name.directive';
  */
 @Component({
   selector: '[app-toast-component]',
-  imports: [IconNameDirective],
+  imports: [FocusableWhenScrollingDirective, IconNameDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let _options = options();
     <div class="toast-row" [style.display]="state() === 'inactive' ? 'none' : null">
       <i class="toast-icon" aria-hidden="true" [appIconName]="glyph()"></i>
-      <div #text class="toast-text" [attr.tabindex]="scrollable() ? 0 : null">
+      <div class="toast-text" appFocusableWhenScrolling>
         @if (title()) {
           <div [class]="_options.titleClass">{{ title() }}</div>
         }
@@ -46,19 +39,4 @@ export class ToastComponent extends Toast {
       ? 'icon-success'
       : 'icon-error',
   );
-
-  private readonly text = viewChild<ElementRef<HTMLElement>>('text');
-
-  /** The text is longer than the card can show: it scrolls, and takes the focus to be scrolled. */
-  protected readonly scrollable = signal(false);
-
-  constructor() {
-    super();
-    afterEveryRender({
-      read: () => {
-        const text = this.text()?.nativeElement;
-        this.scrollable.set(!!text && text.scrollHeight > text.clientHeight);
-      },
-    });
-  }
 }

@@ -127,6 +127,14 @@ export class ChatListComponent extends DestroyableBase {
     return this.chatsOf(list, 'earlier');
   }
 
+  /** Escape in the search field clears its text, and only that; an empty field lets it through. */
+  onSearchEscape(event: Event): void {
+    if (this.searchControl.value) {
+      event.preventDefault();
+      this.searchControl.setValue('');
+    }
+  }
+
   /** Opens the chat; the open chat is not loaded again, the panel just closes. */
   onGetChat(id: number | undefined): void {
     if (id === undefined) {

@@ -151,7 +151,8 @@ describe('PageHeaderComponent', () => {
     const { root, persona, menu } = await render();
     const logo = root.querySelector<HTMLAnchorElement>('.page-header__logo')!;
     expect(logo.getAttribute('href')).toBe('/assistant-chat');
-    expect(logo.getAttribute('aria-label')).toBe('Korvalo AI');
+    // Named by its visible text alone, so that speech input finds it by what it shows.
+    expect(logo.hasAttribute('aria-label')).toBe(false);
     expect([...logo.querySelectorAll('span')].map((part) => part.textContent)).toEqual([
       'Korvalo',
       'AI',

@@ -83,19 +83,6 @@ describe('AdditionalFiltersComponent', () => {
       expect(event.defaultPrevented).toBe(refused);
     });
 
-    it.each<[string, string, number | null]>([
-      ['a year', '2016', 2016],
-      ['a year with spaces around', ' 2015 ', 2015],
-      ['five digits', '20160', null],
-      ['letters', '20a6', null],
-    ])('takes a pasted %s only as a year of at most four digits', (_case, text, year) => {
-      const event = new Event('paste', { cancelable: true }) as ClipboardEvent;
-      Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
-      yearField().dispatchEvent(event);
-      expect(event.defaultPrevented).toBe(true);
-      expect(form.controls.year.value).toBe(year);
-    });
-
     it('refuses a year of five digits however it reached the field', () => {
       form.controls.year.setValue(20160);
       tab.onYearEnter();

@@ -42,6 +42,7 @@ export const OPTIONAL_LABEL = 'OPTIONAL';
 
 /** How many characters the year field takes. */
 const YEAR_LENGTH = String(MAX_YEAR).length;
+const YEAR_PATTERN = new RegExp(`^[0-9]{1,${YEAR_LENGTH}}$`);
 
 /**
  * The Additional tab: the year, then trim and engine type of the chosen model's variants.
@@ -141,14 +142,22 @@ export class AdditionalFiltersComponent extends DestroyableBase implements OnIni
   }
 
   /**
-   * A paste is held to the rule of typing: it replaces the field only when it is a year of
-   * at most four digits, and is refused otherwise.
+   * A paste is held to the rule of typing: its digits go in at the caret (replacing any
+   * selection), and the paste is undone unless the field then holds a year of one to four
+   * digits. Anything but digits (blanks around them aside) is refused.
    */
   onYearPaste(event: ClipboardEvent): void {
     event.preventDefault();
-    const text = (event.clipboardData?.getData('text') ?? '').trim();
-    if (new RegExp(`^[0-9]{1,${YEAR_LENGTH}}$`).test(text)) {
-      this.form().controls.year.setValue(Number(text));
+    const field = event.target as HTMLInputElement;
+    const digits = (event.clipboardData?.getData('text') ?? '').trim();
+    if (!/^[0-9]+$/.test(digits)) {
+      return;
+    }
+    const before = field.value;
+    // A number field tells no caret position; the browser's own editing step puts it there.
+    field.ownerDocument.execCommand('insertText', false, digits);
+    if (!YEAR_PATTERN.test(field.value)) {
+      this.form().controls.year.setValue(before === '' ? null : Number(before));
     }
   }
 

@@ -18,6 +18,7 @@ import { Actions, Store, ofActionCompleted, ofActionDispatched } from '@ngxs/sto
 import { TourService } from 'ngx-ui-tour-md-menu';
 import { fromEvent, merge, take, takeUntil } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
+import { FocusFollowsTabDirective } from '@app/shared/directives/focus-follows-tab.directive';
 import { SwipeBottomSheetDirective } from '@app/page-wrapper/assistant-chat/bottom-sheets/swipe-bottom-sheet.directive';
 import { ChatFilterSelectors } from '@app/page-wrapper/assistant-chat/state/chatting/chat-filter.selectors';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
@@ -66,6 +67,7 @@ export const WINDOW_TAB_INDEX: Readonly<Partial<Record<CarFilterWindow, number>>
   selector: 'app-cars-filters-wrapper',
   imports: [
     AdditionalFiltersComponent,
+    FocusFollowsTabDirective,
     GarageComponent,
     IconNameDirective,
     MainFiltersComponent,

@@ -14,6 +14,7 @@ import {
   stubResizeObserver,
   variant,
 } from '../testing/cars-store.testing';
+import { CarsState } from '../state/cars.state';
 import { MainFiltersComponent } from './main-filters.component';
 
 const EMPTY = { brand: '', model: '', year: null, trim: '', engineType: '' };
@@ -171,6 +172,23 @@ describe('MainFiltersComponent', () => {
       expect(store.selectSnapshot(CarsFilterState.activeFilterWindow)).toBe(
         CarFilterWindow.Additional,
       );
+    });
+
+    it('of a model the catalogue does not know: writes the make, loads its models and stays', async () => {
+      seedCars(store, { found: variant(2014, '', '', 'Subaru', '') });
+      store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Main));
+      expect(actions.slice(1)).toEqual([
+        '[Chat] Update brand filter',
+        '[Cars] Reset cars',
+        '[Models] Get models',
+      ]);
+      http.expectOne('/api/Brand/model?brand=Subaru').flush(['Impreza', 'Outback']);
+      await fixture.whenStable();
+      expect(store.selectSnapshot(CarsFilterState.activeFilterWindow)).toBe(CarFilterWindow.Main);
+      expect(make()).toBe('Subaru');
+      expect(form.value).toMatchObject({ brand: 'Subaru', model: '' });
+      expect(chips()).toContain('Outback');
+      expect(store.selectSnapshot(CarsState.foundCar)?.year).toBe(2014);
     });
 
     it('is not applied on another tab', () => {

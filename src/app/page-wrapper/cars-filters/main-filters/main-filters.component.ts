@@ -170,7 +170,11 @@ export class MainFiltersComponent extends DestroyableBase implements OnInit {
     );
   }
 
-  /** On the Main tab, writes a newly found car's make and model and moves on. */
+  /**
+   * On the Main tab, writes a newly found car's make and model and moves on. A car whose model
+   * the catalogue does not know gets its make only, and the tab stays for the user to pick the
+   * model; the found car keeps its year for the Additional tab.
+   */
   private autocomplete(): void {
     const found = this.store.selectSnapshot(CarsState.foundCar);
     const window = this.store.selectSnapshot(CarsFilterState.activeFilterWindow);
@@ -181,6 +185,13 @@ export class MainFiltersComponent extends DestroyableBase implements OnInit {
       return;
     }
     this.appliedFoundCar = found;
+    if (!found.model) {
+      this.selectedBrand.set(found.brand);
+      this.selectedModel.set('');
+      this.form().patchValue({ brand: found.brand, model: '' });
+      this.setSelectedBrand(found.brand);
+      return;
+    }
     this.form().patchValue({ brand: found.brand, model: found.model });
     this.store.dispatch([
       new UpdateBrandFilter(found.brand),

@@ -11,6 +11,7 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { Store } from '@ngxs/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MECHANICS } from '@app/shared/constants/mechanics.const';
+import { FocusableWhenScrollingDirective } from '@app/shared/directives/focusable-when-scrolling.directive';
 import { Mechanic } from '@app/shared/models/mechanic.model';
 import { currentPersona } from '@app/page-wrapper/page-header/persona.helper';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
@@ -25,7 +26,7 @@ export const MECHANIC_DIALOG_PANEL_CLASS = 'mechanic-select';
  */
 @Component({
   selector: 'app-mechanic-dialog',
-  imports: [MatDialogModule, MatButtonModule, TranslatePipe],
+  imports: [FocusableWhenScrollingDirective, MatDialogModule, MatButtonModule, TranslatePipe],
   templateUrl: './mechanic-dialog.component.html',
   styleUrl: './mechanic-dialog.component.scss',
   // Also styles the dialog panel around it; every rule is scoped by a class of its own.
