@@ -216,6 +216,18 @@ test.describe('side panel', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expectStillOpen(page, 'chats');
 
+    // Escape in the rename field ends the rename without saving, back on the tile's menu button.
+    const actions = tile(page, 'Oil change').getByRole('button', { name: 'Chat actions' });
+    await actions.press('Enter');
+    await page.getByRole('menuitem', { name: 'Rename' }).press('Enter');
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('Brake pads');
+    await page.keyboard.press('Escape');
+    await expect(name).toHaveCount(0);
+    await expect(tile(page, 'Oil change')).toBeVisible();
+    await expect(actions).toBeFocused();
+    await expectStillOpen(page, 'chats');
+
     // With nothing open inside, Escape closes the panel.
     await search.focus();
     await page.keyboard.press('Escape');

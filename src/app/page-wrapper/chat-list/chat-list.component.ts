@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  Injector,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -68,6 +70,7 @@ interface DayGroupView {
 export class ChatListComponent extends DestroyableBase {
   private readonly store = inject(Store);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   readonly chats$: Observable<Chat[]> = this.store.select(ChattingState.chatList);
   readonly searchControl = new FormControl('', { nonNullable: true });
@@ -174,6 +177,15 @@ export class ChatListComponent extends DestroyableBase {
     if (this.enterPressedInName) {
       this.onSave(chat);
     }
+  }
+
+  /** Escape in the rename field ends the rename unsaved, with the focus back on the tile's menu button. */
+  onNameEscape(event: Event, chat: Chat): void {
+    event.preventDefault();
+    this.endRename();
+    afterNextRender(() => this.document.getElementById(`chat-actions-${chat.id}`)?.focus(), {
+      injector: this.injector,
+    });
   }
 
   /** Saves a changed, non-blank name; an empty or blank field keeps the tile in rename mode. */
