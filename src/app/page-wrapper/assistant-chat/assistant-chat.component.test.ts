@@ -27,6 +27,9 @@ import {
   AssistantChatComponent,
   CAR_ADDED_TOAST,
   DEFAULT_BACKGROUND,
+  FIRST_DRAWN_BUBBLES,
+  OLDER_BUBBLES_AHEAD,
+  OLDER_BUBBLES_STEP,
 } from './assistant-chat.component';
 import { ChatToastService } from './chat-toast/chat-toast.service';
 import { provideAssistantChatStates } from './state/assistant-chat-states';
@@ -456,11 +459,78 @@ describe('AssistantChatComponent', () => {
       expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
     });
 
+    it('brings the question to the top also when the browser moved the list back as it grew taller', async () => {
+      await ask();
+      // The hint chips and the request kinds go: the list is taller and its content shorter,
+      // and the browser keeps the list within its content, with a scroll event of its own.
+      vi.spyOn(list, 'scrollHeight', 'get').mockReturnValue(1_800);
+      vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(600);
+      userScrolls(1_200);
+      await answer();
+      expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
+    });
+
     it('stays where the user scrolled within the last 500 ms', async () => {
       await ask();
       userScrolls(150);
       await answer();
       expect(list.scrollTop).toBe(150);
+    });
+
+    describe('a long chat', () => {
+      const ANSWERS = 20;
+      const LIST_HEIGHT = 500;
+      const longChat = () => [
+        greeting(7),
+        ...Array.from({ length: ANSWERS }, (_, n) => [
+          userBubble(7, `Question ${n + 1}`),
+          assistantBubble(7, `Answer ${n + 1}`),
+        ]).flat(),
+      ];
+      const drawn = () =>
+        [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent!.trim());
+      const paintedAndRedrawn = async () => {
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+        await stable();
+      };
+
+      beforeEach(async () => {
+        await render(diagnosticChat, longChat());
+        list = find('.assistant-chat__messages')!;
+        vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(LIST_HEIGHT);
+      });
+
+      it('opens with its newest bubbles', () => {
+        expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES);
+        expect(drawn().at(-1)).toBe(`Answer ${ANSWERS}`);
+      });
+
+      it('draws older bubbles above as the list nears their end, keeping the view in place', async () => {
+        const firstShown = drawn()[0];
+        userScrolls(BUBBLE_HEIGHT);
+        await paintedAndRedrawn();
+        // Each step puts its bubbles above, and the list follows them down.
+        expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES + OLDER_BUBBLES_STEP);
+        expect(drawn()[OLDER_BUBBLES_STEP]).toBe(firstShown);
+        expect(list.scrollTop).toBe(BUBBLE_HEIGHT + OLDER_BUBBLES_STEP * BUBBLE_HEIGHT);
+
+        // Until a list and a half of them stands above the view.
+        await paintedAndRedrawn();
+        await paintedAndRedrawn();
+        expect(list.scrollTop).toBeGreaterThanOrEqual(LIST_HEIGHT * OLDER_BUBBLES_AHEAD);
+        const shown = drawn().length;
+        await paintedAndRedrawn();
+        expect(drawn()).toHaveLength(shown);
+        expect(shown).toBeLessThan(1 + 2 * ANSWERS);
+      });
+
+      it('draws every bubble once scrolled up to the greeting', async () => {
+        for (let step = 0; step < 1 + 2 * ANSWERS; step++) {
+          userScrolls(0);
+          await paintedAndRedrawn();
+        }
+        expect(drawn()).toEqual(longChat().map((bubble) => bubble.content));
+      });
     });
 
     it('goes to the bottom when a history has been loaded', async () => {
