@@ -1,8 +1,9 @@
 // Benchmark, not a test: opens chats of 10, 50, 200 and 500 answered questions in Chromium at
 // 390×844, at normal speed and with the CPU slowed down 4× (as a mid-range phone runs it), and
 // prints the time from the start of the history request to the last answer shown in view, the
-// page's element count then, and the JavaScript the chat screen loads as the server sends it
-// (brotli, and gzip beside it). Needs the production web build, precompressed:
+// page's DOM node count then, the time older bubbles take to be drawn once the list is scrolled
+// to its top, and the JavaScript the chat screen loads as the server sends it (brotli, and gzip
+// beside it). It stops with a message when a chat does not hold or show what it was asked for. Needs the production web build, precompressed:
 //   npx ng build --configuration production && node scripts/precompress.mjs dist/web
 // Usage: node e2e/bench/open-chat.bench.mjs [answers ...]
 // (CHROMIUM_PATH names the browser; APP_DIR the build, dist/web; RUNS the counted openings of
@@ -19,6 +20,8 @@ const CPU_RATES = [1, 4];
 const RUNS = Number(process.env.RUNS || 5);
 /** The most questions one chat may hold on the reference back end. */
 const MAX_ANSWERS = 500;
+/** How many times each opening scrolls up to the list's top to have older bubbles drawn. */
+const OLDER_STEPS = 5;
 /** A single opening that takes longer than this has stalled. */
 const OPENING_TIMEOUT_MS = 120_000;
 const API = { 'require-user': 'true', 'content-type': 'application/json' };
@@ -155,6 +158,28 @@ function watchForLastAnswer(answers) {
   document.addEventListener('scroll', check, true);
 }
 
+/**
+ * In the page: scrolls the message list to its top `steps` times; returns the time of each
+ * step from the scroll to the frame after the older bubbles above were drawn (none when all
+ * were drawn already).
+ */
+async function scrollUpSteps(steps) {
+  const list = document.querySelector('.assistant-chat__messages');
+  const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  const times = [];
+  for (let step = 0; step < steps; step++) {
+    const first = list.querySelector('app-chat-message');
+    const start = performance.now();
+    list.scrollTop = 0;
+    let frames = 0;
+    while (list.querySelector('app-chat-message') === first && frames++ < 60) await afterFrame();
+    if (list.querySelector('app-chat-message') === first) break;
+    await afterFrame();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 /** Opens the chat once in a new page of `context` and reads the figures of that opening. */
 async function openChat(context, { base, chatId, answers, cpuRate }) {
   const page = await context.newPage();
@@ -182,6 +207,7 @@ async function openChat(context, { base, chatId, answers, cpuRate }) {
   result.settledBubbles = await page.evaluate(
     () => document.getElementsByTagName('app-chat-message').length,
   );
+  result.olderSteps = await page.evaluate(scrollUpSteps, OLDER_STEPS);
   await cdp.detach();
   await page.close();
   return { result, scripts };
@@ -229,6 +255,8 @@ try {
         drawnBubbles: median(runs.map((r) => r.drawnBubbles)),
         settledNodes: median(runs.map((r) => r.settledNodes)),
         settledBubbles: median(runs.map((r) => r.settledBubbles)),
+        olderStep: median(runs.flatMap((r) => r.olderSteps)),
+        olderStepMax: Math.max(...runs.flatMap((r) => r.olderSteps)),
       };
       rows.push(row);
       console.log(
@@ -240,17 +268,26 @@ try {
         `  DOM nodes then: ${row.nodes} (${row.drawnBubbles} bubbles drawn); ` +
           `1.5 s later: ${row.settledNodes} (${row.settledBubbles} bubbles)`,
       );
+      if (Number.isFinite(row.olderStepMax)) {
+        console.log(
+          `  scrolled to the top, older bubbles drawn above in ${row.olderStep.toFixed(0)} ms ` +
+            `(median of up to ${OLDER_STEPS} steps an opening; slowest ${row.olderStepMax.toFixed(0)} ms)`,
+        );
+      }
     }
     await context.close();
   }
 
   console.log(`\nChromium at 390×844, ${RUNS} openings each after one uncounted, median:`);
-  console.log('answers  CPU  in view (ms)  × of the first size  DOM nodes  bubbles drawn');
+  console.log(
+    'answers  CPU  in view (ms)  × of the first size  DOM nodes  bubbles drawn  older step (ms)',
+  );
   for (const row of rows) {
     const ten = rows.find((r) => r.answers === SIZES[0] && r.cpuRate === row.cpuRate);
     console.log(
       `${String(row.answers).padStart(7)}  ${`${row.cpuRate}×`.padStart(3)}  ${row.total.toFixed(0).padStart(12)}  ` +
-        `${(row.total / ten.total).toFixed(2).padStart(19)}  ${String(row.nodes).padStart(9)}  ${String(row.drawnBubbles).padStart(13)}`,
+        `${(row.total / ten.total).toFixed(2).padStart(19)}  ${String(row.nodes).padStart(9)}  ${String(row.drawnBubbles).padStart(13)}  ` +
+        `${Number.isFinite(row.olderStepMax) ? row.olderStep.toFixed(0).padStart(15) : '              –'}`,
     );
   }
 

@@ -32,13 +32,13 @@ async function openChatOf(
 }
 
 /** Asks a question by Enter and waits for its answer. */
-async function askByEnter(screen: ReturnType<typeof chatScreen>, answered: number) {
+async function askByEnter(screen: ReturnType<typeof chatScreen>) {
+  const answers = await screen.answers.count();
   await screen.press(screen.box);
   await screen.box.pressSequentially(NEW_QUESTION);
   await screen.box.press('Enter');
   await expect(screen.questions.last()).toHaveText(NEW_QUESTION);
-  // The greeting and the earlier answers, then the new one.
-  await expect(screen.answers).toHaveCount(answered + 2);
+  await expect(screen.answers).toHaveCount(answers + 1);
 }
 
 test.describe('the message list of a chat with history', () => {
@@ -52,7 +52,7 @@ test.describe('the message list of a chat with history', () => {
     await expect(screen.hints.first()).toBeVisible();
     await expect(page.locator('app-option-category')).toBeVisible();
 
-    await askByEnter(screen, 2);
+    await askByEnter(screen);
     await expectAtTopOfList(screen.list, screen.questions.last());
     expect(problems).toEqual([]);
   });
@@ -83,7 +83,7 @@ test.describe('the message list of a chat with history', () => {
 
     // The list was last scrolled by the user just now: past the hold-back, the rules apply.
     await page.waitForTimeout(600);
-    await askByEnter(screen, 200);
+    await askByEnter(screen);
     await expectAtTopOfList(screen.list, screen.questions.last());
     expect(problems).toEqual([]);
   });

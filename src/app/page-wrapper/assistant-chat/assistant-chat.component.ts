@@ -82,10 +82,10 @@ export const DEFAULT_BACKGROUND =
 export const SCROLL_HOLD_BACK_MS = 500;
 
 /** The newest bubbles a chat opens with; older ones are drawn as the list is scrolled up. */
-export const FIRST_DRAWN_BUBBLES = 6;
+export const FIRST_DRAWN_BUBBLES = 4;
 
 /** How many older bubbles are drawn at a time. */
-export const OLDER_BUBBLES_STEP = 6;
+export const OLDER_BUBBLES_STEP = 4;
 
 /** Older bubbles are drawn while less than this many list heights of them stand above the view. */
 export const OLDER_BUBBLES_AHEAD = 1.5;
