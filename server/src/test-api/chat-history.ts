@@ -1,10 +1,9 @@
-import { findUserByEmail } from '../accounts/users';
 import { askQuestion } from '../chat/ask';
-import { findUserChat } from '../chat/chats';
 import { AutoPartsOption, BaseOption, QuestionType } from '../chat/kinds';
 import { questionCount } from '../chat/messages';
 import { httpError } from '../http/errors';
 import type { TestApiPlugin } from './index';
+import { userChat } from './user-chat';
 
 const QUESTIONS = [
   'My brakes squeal when I stop',
@@ -52,11 +51,7 @@ export const chatHistoryTestRoutes: TestApiPlugin = async (app) => {
     },
     async (request, reply) => {
       const { email, chatId, count } = request.body;
-      const user = findUserByEmail(app.db, email);
-      const chat = user && findUserChat(app.db, user.id, chatId);
-      if (!user || !chat) {
-        throw httpError(404, 'Chat not found.');
-      }
+      const { user, chat } = userChat(app.db, email, chatId);
       const maxQuestionsPerChat = app.config.limits.questionsPerChat;
       const asked = questionCount(app.db, chat.id);
       if (asked + count > maxQuestionsPerChat) {
