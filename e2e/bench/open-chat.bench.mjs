@@ -191,10 +191,16 @@ async function openChat(context, { base, chatId, answers, cpuRate }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(watchForLastAnswer, answers);
   await page.goto(`${base}/assistant-chat`);
-  await page.waitForFunction(() => window.__bench?.drawn, null, {
-    timeout: OPENING_TIMEOUT_MS,
-    polling: 50,
-  });
+  await page
+    .waitForFunction(() => window.__bench?.drawn, null, {
+      timeout: OPENING_TIMEOUT_MS,
+      polling: 50,
+    })
+    .catch(() => {
+      throw new Error(
+        `The last of ${answers} answers was not shown in view within ${OPENING_TIMEOUT_MS / 1000} s`,
+      );
+    });
   const result = await page.evaluate((id) => {
     const history = performance
       .getEntriesByType('resource')

@@ -498,30 +498,40 @@ describe('AssistantChatComponent', () => {
         await render(diagnosticChat, longChat());
         list = find('.assistant-chat__messages')!;
         vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(LIST_HEIGHT);
+        vi.spyOn(list, 'scrollHeight', 'get').mockImplementation(
+          () => list.children.length * BUBBLE_HEIGHT,
+        );
       });
 
-      it('opens with its newest bubbles', () => {
+      /** Where the last bubble stands in the view. */
+      const lastInView = () => (list.lastElementChild as HTMLElement).offsetTop - list.scrollTop;
+      const settle = async () => {
+        await nextTurn();
+        for (let frame = 0; frame < 4; frame++) await paintedAndRedrawn();
+      };
+
+      it('opens at its end with its newest bubbles, then draws older ones above until a list and a half stands there', async () => {
         expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES);
         expect(drawn().at(-1)).toBe(`Answer ${ANSWERS}`);
+        await nextTurn();
+        expect(list.scrollTop).toBe(FIRST_DRAWN_BUBBLES * BUBBLE_HEIGHT);
+        const shownAt = lastInView();
+
+        await settle();
+        expect(list.scrollTop).toBeGreaterThanOrEqual(LIST_HEIGHT * OLDER_BUBBLES_AHEAD);
+        expect(drawn().length).toBeLessThan(1 + 2 * ANSWERS);
+        expect(lastInView()).toBe(shownAt);
       });
 
-      it('draws older bubbles above as the list nears their end, keeping the view in place', async () => {
-        const firstShown = drawn()[0];
+      it('draws older bubbles above as the user scrolls near their end, keeping the view in place', async () => {
+        await settle();
+        const [count, firstShown] = [drawn().length, drawn()[0]];
+
         userScrolls(BUBBLE_HEIGHT);
         await paintedAndRedrawn();
-        // Each step puts its bubbles above, and the list follows them down.
-        expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES + OLDER_BUBBLES_STEP);
+        expect(drawn()).toHaveLength(count + OLDER_BUBBLES_STEP);
         expect(drawn()[OLDER_BUBBLES_STEP]).toBe(firstShown);
         expect(list.scrollTop).toBe(BUBBLE_HEIGHT + OLDER_BUBBLES_STEP * BUBBLE_HEIGHT);
-
-        // Until a list and a half of them stands above the view.
-        await paintedAndRedrawn();
-        await paintedAndRedrawn();
-        expect(list.scrollTop).toBeGreaterThanOrEqual(LIST_HEIGHT * OLDER_BUBBLES_AHEAD);
-        const shown = drawn().length;
-        await paintedAndRedrawn();
-        expect(drawn()).toHaveLength(shown);
-        expect(shown).toBeLessThan(1 + 2 * ANSWERS);
       });
 
       it('draws every bubble once scrolled up to the greeting', async () => {
@@ -531,6 +541,13 @@ describe('AssistantChatComponent', () => {
         }
         expect(drawn()).toEqual(longChat().map((bubble) => bubble.content));
       });
+    });
+
+    it('opens at the bottom when the history was loaded before the screen was made', async () => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1_500);
+      await render(diagnosticChat, answered(7));
+      await nextTurn();
+      expect(find('.assistant-chat__messages')!.scrollTop).toBe(1_500);
     });
 
     it('goes to the bottom when a history has been loaded', async () => {

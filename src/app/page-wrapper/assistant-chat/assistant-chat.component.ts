@@ -189,12 +189,9 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       .subscribe(() => this.isResendMode.set(false));
 
     const sends = [ResendLastMessage, SendMessage, SendOBDCodeMessage];
-    this.actions$.pipe(ofActionSuccessful(MessageGetAll), takeUntil(this.destroy$)).subscribe(() =>
-      this.afterRedraw(() => {
-        this.scrollToBottom();
-        this.drawOlderBubblesWhenNear();
-      }),
-    );
+    this.actions$
+      .pipe(ofActionSuccessful(MessageGetAll), takeUntil(this.destroy$))
+      .subscribe(() => this.afterRedraw(() => this.showLatest()));
     this.actions$
       .pipe(ofActionDispatched(...sends), takeUntil(this.destroy$))
       .subscribe(() => this.afterRedraw(() => this.scrollToBottom()));
@@ -218,6 +215,8 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
         this.messages.set(messages);
         this.history.show(messages);
       });
+    // A history loaded before the screen was made opens at its end too.
+    this.afterRedraw(() => this.showLatest());
   }
 
   onSendMessage(text: string): void {
@@ -343,6 +342,12 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       return;
     }
     this.setScrollTop(bubbles[bubbles.length - 2].offsetTop);
+  }
+
+  /** The list at its end, the last answer in view, with older bubbles drawn above as needed. */
+  private showLatest(): void {
+    this.scrollToBottom();
+    this.drawOlderBubblesWhenNear();
   }
 
   private setScrollTop(position: number): void {
