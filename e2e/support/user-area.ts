@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 import { API_HEADERS, registerUser } from './accounts';
 
 /** A fresh user who has accepted the terms and (unless told otherwise) been through the guided tours. */
@@ -60,6 +60,23 @@ export async function createChat(
   return { id: chat.id, name };
 }
 
+/**
+ * Test mode only: `count` more questions in the user's chat, each answered and stored as a send
+ * is, diagnoses and repair guides in turn; the n-th question of the chat ends in "(n)".
+ */
+export async function seedChatHistory(
+  request: APIRequestContext,
+  email: string,
+  chatId: number,
+  count: number,
+): Promise<void> {
+  const response = await request.post('/test-api/chats/history', {
+    data: { email, chatId, count },
+    timeout: 60_000,
+  });
+  expect(response.status(), await response.text()).toBe(201);
+}
+
 export interface ChatSeed {
   name: string;
   make?: string;
@@ -88,4 +105,63 @@ async function apiJson(
   expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
   const body = await response.text();
   return body ? JSON.parse(body) : undefined;
+}
+
+/** The top of an element relative to the top of a scrolling list, in pixels. */
+export async function offsetInList(list: Locator, element: Locator): Promise<number> {
+  const [listBox, box] = await Promise.all([list.boundingBox(), element.boundingBox()]);
+  return box!.y - listBox!.y;
+}
+
+/** Waits until `element` stands at the top of `list`: the question above its answer. */
+export async function expectAtTopOfList(list: Locator, element: Locator): Promise<void> {
+  await expect.poll(() => offsetInList(list, element), { timeout: 5_000 }).toBeLessThan(24);
+  expect(await offsetInList(list, element)).toBeGreaterThan(-2);
+}
+
+/** The screen's parts as a person finds them. */
+export function chatScreen(page: Page, touch: boolean) {
+  const press = (target: Locator) => (touch ? target.tap() : target.click());
+  return {
+    press,
+    box: page.getByRole('textbox', { name: 'Write to send message' }),
+    send: page.getByRole('button', { name: 'Send', exact: true }),
+    bubbles: page.locator('app-chat-message'),
+    answers: page.locator('.chat-message--assistant'),
+    questions: page.locator('.chat-message--user'),
+    generating: page.locator('.assistant-chat__generating'),
+    regenerate: page.getByRole('button', { name: 'Regenerate' }),
+    obd: page.getByRole('button', { name: 'OBD code' }),
+    menu: page.getByRole('button', { name: 'Menu' }),
+    clearChat: page.getByRole('button', { name: 'Clear Chat' }),
+    kind: (name: string) => page.locator('app-option-category').getByRole('button', { name }),
+    list: page.locator('.assistant-chat__messages'),
+    hints: page.locator('.assistant-chat__hint'),
+  };
+}
+
+/**
+ * Scrolls the list to its top once and waits for older bubbles to be drawn above; returns how
+ * far the bubble that stood first moved on the screen meanwhile, or null when all were drawn.
+ */
+export function scrollToTopOnce(list: Locator): Promise<number | null> {
+  return list.evaluate(async (element) => {
+    const first = element.querySelector('app-chat-message')!;
+    element.scrollTop = 0;
+    const before = first.getBoundingClientRect().top;
+    for (let frame = 0; frame < 120; frame++) {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      if (element.querySelector('app-chat-message') !== first) {
+        return first.getBoundingClientRect().top - before;
+      }
+    }
+    return null;
+  });
+}
+
+/** Scrolls the list up until every bubble is drawn, the greeting first. */
+export async function scrollToFirstBubble(list: Locator): Promise<void> {
+  while ((await scrollToTopOnce(list)) !== null) {
+    // Older bubbles were drawn above; on to the next.
+  }
 }

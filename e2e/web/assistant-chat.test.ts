@@ -4,7 +4,14 @@ import { collectPageProblems } from '../support/page-errors';
 import { nextApiRequest } from '../support/requests';
 import { swipe } from '../support/touch';
 import { expectNoSeriousViolations } from '../support/accessibility';
-import { addNotification, registerChatUser, setAnswerDelay } from '../support/user-area';
+import {
+  addNotification,
+  chatScreen,
+  expectAtTopOfList,
+  registerChatUser,
+  scrollToFirstBubble,
+  setAnswerDelay,
+} from '../support/user-area';
 
 const DEVICES = [
   { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, touch: false },
@@ -17,32 +24,6 @@ const DEVICES = [
 
 const FIRST_QUESTION = 'My brakes squeal when I stop';
 const NOTIFICATION = 'Winter tyre season starts next week';
-
-/** The screen's parts as a person finds them. */
-function chatScreen(page: Page, touch: boolean) {
-  const press = (target: Locator) => (touch ? target.tap() : target.click());
-  return {
-    press,
-    box: page.getByRole('textbox', { name: 'Write to send message' }),
-    send: page.getByRole('button', { name: 'Send', exact: true }),
-    bubbles: page.locator('app-chat-message'),
-    answers: page.locator('.chat-message--assistant'),
-    questions: page.locator('.chat-message--user'),
-    generating: page.locator('.assistant-chat__generating'),
-    regenerate: page.getByRole('button', { name: 'Regenerate' }),
-    obd: page.getByRole('button', { name: 'OBD code' }),
-    menu: page.getByRole('button', { name: 'Menu' }),
-    clearChat: page.getByRole('button', { name: 'Clear Chat' }),
-    kind: (name: string) => page.locator('app-option-category').getByRole('button', { name }),
-    list: page.locator('.assistant-chat__messages'),
-  };
-}
-
-/** The top of an element relative to the top of the message list, in pixels. */
-async function offsetInList(list: Locator, element: Locator): Promise<number> {
-  const [listBox, box] = await Promise.all([list.boundingBox(), element.boundingBox()]);
-  return box!.y - listBox!.y;
-}
 
 for (const device of DEVICES) {
   test.describe(`the road of one question (${device.name})`, () => {
@@ -111,10 +92,7 @@ for (const device of DEVICES) {
       await expect(screen.kind('Repair Guides')).toHaveAttribute('aria-pressed', 'true');
 
       // The question stands at the top of the list with its answer under it.
-      await expect
-        .poll(() => offsetInList(screen.list, bubbles.nth(3)), { timeout: 5_000 })
-        .toBeLessThan(24);
-      expect(await offsetInList(screen.list, bubbles.nth(3))).toBeGreaterThan(-2);
+      await expectAtTopOfList(screen.list, bubbles.nth(3));
 
       // Tools, then the parts in a shop.
       await press(repairAnswer.getByRole('radio', { name: 'Tool List' }));
@@ -166,10 +144,13 @@ for (const device of DEVICES) {
       // A notification for the user, and a reload: the same chat, its history, then the note.
       await addNotification(request, email, NOTIFICATION);
       await page.reload();
-      await expect(bubbles).toHaveCount(shownBubbles + 1);
       await expect(bubbles.last()).toContainText(NOTIFICATION);
-      await expect(questions.first()).toHaveText(FIRST_QUESTION);
+      await expect(bubbles.last()).toBeInViewport();
       await expect(questions.last()).toHaveText('P0300, P0171');
+      // The older bubbles are drawn as the list is scrolled up to them.
+      await scrollToFirstBubble(screen.list);
+      await expect(bubbles).toHaveCount(shownBubbles + 1);
+      await expect(questions.first()).toHaveText(FIRST_QUESTION);
       await expectNoSeriousViolations(page);
 
       // The side panel, and back.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail } from '../src/accounts/users';
+import { seededQuestion } from '../src/test-api/chat-history';
 import { client, FORD, newDriver } from './chat-helpers';
 import { APP_HEADERS, asUser, SEED, signIn, startServer, TempDirs } from './helpers';
 
@@ -115,6 +116,45 @@ describe('test-only endpoints with TEST_MODE=1', () => {
       expect((await dateBack(email, chatId)).statusCode).toBe(404);
     }
   });
+  it("asks numbered questions in a user's chat, answered and stored as sends are", async () => {
+    const owner = await newDriver(app);
+    const other = await newDriver(app);
+    const chats = client(app, owner.cookie);
+    const chat = await chats.json('POST', 'Chat', FORD);
+    const seed = (email: string, chatId: number, count: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/test-api/chats/history',
+        payload: { email, chatId, count },
+      });
+
+    expect((await seed(owner.email, chat.id, 3)).json()).toEqual({ questions: 3 });
+    expect((await seed(owner.email, chat.id, 1)).json()).toEqual({ questions: 4 });
+    const history = await chats.json('GET', `Message/${chat.id}`);
+    expect(history.map((record: { question: string }) => record.question)).toEqual([
+      seededQuestion(1),
+      seededQuestion(2),
+      seededQuestion(3),
+      seededQuestion(4),
+    ]);
+    expect(seededQuestion(9)).toBe(`${seededQuestion(1).replace(' (1)', '')} (9)`);
+    // Diagnoses and repair guides in turn; the chat keeps its own kind.
+    expect(history.map((record: { category: number }) => record.category)).toEqual([2, 1, 2, 1]);
+    expect(history[0].diagnosedProblems.length).toBeGreaterThan(0);
+    expect(history[1].repairSteps.length).toBeGreaterThan(0);
+    expect(history[1].autoParts.length).toBeGreaterThan(0);
+    expect((await chats.json('GET', `Chat/${chat.id}`)).baseOption).toBe(chat.baseOption);
+
+    // No room for them all: nothing is asked.
+    expect((await seed(owner.email, chat.id, 497)).statusCode).toBe(400);
+    expect(await chats.json('GET', `Message/${chat.id}`)).toHaveLength(4);
+    for (const [email, chatId] of [
+      [other.email, chat.id],
+      ['nobody@example.com', chat.id],
+    ] as const) {
+      expect((await seed(email, chatId, 1)).statusCode).toBe(404);
+    }
+  });
 });
 
 describe('without TEST_MODE', () => {
@@ -135,6 +175,7 @@ describe('without TEST_MODE', () => {
     ['POST', '/test-api/sessions/expire'],
     ['POST', '/test-api/notifications/deliver'],
     ['POST', '/test-api/chats/update-time'],
+    ['POST', '/test-api/chats/history'],
   ] as const)('%s %s does not exist', async (method, url) => {
     const response = await plain.inject({ method, url, payload: { email: SEED.user.email } });
     expect(response.statusCode).toBe(404);

@@ -1,7 +1,6 @@
-import { findUserByEmail } from '../accounts/users';
-import { findUserChat, touchChat } from '../chat/chats';
-import { httpError } from '../http/errors';
+import { touchChat } from '../chat/chats';
 import type { TestApiPlugin } from './index';
+import { userChat } from './user-chat';
 
 /** Dates a user's chat back (or forward), as if it had last changed at `updateTime` (Unix seconds). */
 export const chatUpdateTimeTestRoutes: TestApiPlugin = async (app) => {
@@ -22,11 +21,7 @@ export const chatUpdateTimeTestRoutes: TestApiPlugin = async (app) => {
     },
     async (request, reply) => {
       const { email, chatId, updateTime } = request.body;
-      const user = findUserByEmail(app.db, email);
-      const chat = user && findUserChat(app.db, user.id, chatId);
-      if (!chat) {
-        throw httpError(404, 'Chat not found.');
-      }
+      const { chat } = userChat(app.db, email, chatId);
       touchChat(app.db, chat.id, updateTime * 1000);
       return reply.code(204).send();
     },

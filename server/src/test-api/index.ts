@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
+import { chatHistoryTestRoutes } from './chat-history';
 import { chatUpdateTimeTestRoutes } from './chat-update-time';
 import { messageNotificationsTestRoutes } from './message-notifications';
 import { notificationDeliveryTestRoutes } from './notification-delivery';
@@ -28,5 +29,6 @@ export const TEST_API_ROUTES: readonly TestApiPlugin[] = [
   notificationDeliveryTestRoutes,
   answerDelayTestRoutes,
   chatUpdateTimeTestRoutes,
+  chatHistoryTestRoutes,
   userLogsTestRoutes,
 ];

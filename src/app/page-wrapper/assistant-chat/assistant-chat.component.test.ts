@@ -27,6 +27,9 @@ import {
   AssistantChatComponent,
   CAR_ADDED_TOAST,
   DEFAULT_BACKGROUND,
+  FIRST_DRAWN_BUBBLES,
+  OLDER_BUBBLES_AHEAD,
+  OLDER_BUBBLES_STEP,
 } from './assistant-chat.component';
 import { ChatToastService } from './chat-toast/chat-toast.service';
 import { provideAssistantChatStates } from './state/assistant-chat-states';
@@ -456,11 +459,95 @@ describe('AssistantChatComponent', () => {
       expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
     });
 
+    it('brings the question to the top also when the browser moved the list back as it grew taller', async () => {
+      await ask();
+      // The hint chips and the request kinds go: the list is taller and its content shorter,
+      // and the browser keeps the list within its content, with a scroll event of its own.
+      vi.spyOn(list, 'scrollHeight', 'get').mockReturnValue(1_800);
+      vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(600);
+      userScrolls(1_200);
+      await answer();
+      expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
+    });
+
     it('stays where the user scrolled within the last 500 ms', async () => {
       await ask();
       userScrolls(150);
       await answer();
       expect(list.scrollTop).toBe(150);
+    });
+
+    describe('a long chat', () => {
+      const ANSWERS = 20;
+      const LIST_HEIGHT = 500;
+      const longChat = () => [
+        greeting(7),
+        ...Array.from({ length: ANSWERS }, (_, n) => [
+          userBubble(7, `Question ${n + 1}`),
+          assistantBubble(7, `Answer ${n + 1}`),
+        ]).flat(),
+      ];
+      const drawn = () =>
+        [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent!.trim());
+      const paintedAndRedrawn = async () => {
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+        await stable();
+      };
+
+      beforeEach(async () => {
+        await render(diagnosticChat, longChat());
+        list = find('.assistant-chat__messages')!;
+        vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(LIST_HEIGHT);
+        vi.spyOn(list, 'scrollHeight', 'get').mockImplementation(
+          () => list.children.length * BUBBLE_HEIGHT,
+        );
+      });
+
+      /** Where the last bubble stands in the view. */
+      const lastInView = () => (list.lastElementChild as HTMLElement).offsetTop - list.scrollTop;
+      const settle = async () => {
+        await nextTurn();
+        for (let frame = 0; frame < 4; frame++) await paintedAndRedrawn();
+      };
+
+      it('opens at its end with its newest bubbles, then draws older ones above until a list and a half stands there', async () => {
+        expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES);
+        expect(drawn().at(-1)).toBe(`Answer ${ANSWERS}`);
+        await nextTurn();
+        expect(list.scrollTop).toBe(FIRST_DRAWN_BUBBLES * BUBBLE_HEIGHT);
+        const shownAt = lastInView();
+
+        await settle();
+        expect(list.scrollTop).toBeGreaterThanOrEqual(LIST_HEIGHT * OLDER_BUBBLES_AHEAD);
+        expect(drawn().length).toBeLessThan(1 + 2 * ANSWERS);
+        expect(lastInView()).toBe(shownAt);
+      });
+
+      it('draws older bubbles above as the user scrolls near their end, keeping the view in place', async () => {
+        await settle();
+        const [count, firstShown] = [drawn().length, drawn()[0]];
+
+        userScrolls(BUBBLE_HEIGHT);
+        await paintedAndRedrawn();
+        expect(drawn()).toHaveLength(count + OLDER_BUBBLES_STEP);
+        expect(drawn()[OLDER_BUBBLES_STEP]).toBe(firstShown);
+        expect(list.scrollTop).toBe(BUBBLE_HEIGHT + OLDER_BUBBLES_STEP * BUBBLE_HEIGHT);
+      });
+
+      it('draws every bubble once scrolled up to the greeting', async () => {
+        for (let step = 0; step < 1 + 2 * ANSWERS; step++) {
+          userScrolls(0);
+          await paintedAndRedrawn();
+        }
+        expect(drawn()).toEqual(longChat().map((bubble) => bubble.content));
+      });
+    });
+
+    it('opens at the bottom when the history was loaded before the screen was made', async () => {
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1_500);
+      await render(diagnosticChat, answered(7));
+      await nextTurn();
+      expect(find('.assistant-chat__messages')!.scrollTop).toBe(1_500);
     });
 
     it('goes to the bottom when a history has been loaded', async () => {

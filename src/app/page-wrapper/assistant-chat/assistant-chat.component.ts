@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -52,6 +54,8 @@ import { FindItemsSheet } from './components/item-list-message/find-items-sheet.
 import { MessageSendComponent } from './components/message-send/message-send.component';
 import { ChatOptions } from './components/option-category/models/chat-options.model';
 import { OptionCategoryComponent } from './components/option-category/option-category.component';
+import { HistoryWindow } from './helpers/history-window';
+import { ListPlacement } from './helpers/list-placement';
 import { showsResendIcon } from './helpers/resend-icon.helper';
 import {
   RequestKindOutcome,
@@ -76,6 +80,15 @@ export const DEFAULT_BACKGROUND =
 
 /** How long after the list's last scroll by the user it is not moved to a new question. */
 export const SCROLL_HOLD_BACK_MS = 500;
+
+/** The newest bubbles a chat opens with; older ones are drawn as the list is scrolled up. */
+export const FIRST_DRAWN_BUBBLES = 4;
+
+/** How many older bubbles are drawn at a time. */
+export const OLDER_BUBBLES_STEP = 4;
+
+/** Older bubbles are drawn while less than this many list heights of them stand above the view. */
+export const OLDER_BUBBLES_AHEAD = 1.5;
 
 /** The chat toast shown after a car was added to the garage. */
 export const CAR_ADDED_TOAST = 'GARAGE.CAR_ADDED';
@@ -115,6 +128,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ChatToastService);
+  private readonly injector = inject(Injector);
 
   readonly defaultBackground = DEFAULT_BACKGROUND;
 
@@ -146,6 +160,8 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
 
   /** The chat's bubbles followed by the notifications. */
   readonly messages = signal<ChatMessage[]>([]);
+  /** The bubbles drawn: the newest, and the older ones the list has been scrolled up to. */
+  readonly history = new HistoryWindow<ChatMessage>(FIRST_DRAWN_BUBBLES, OLDER_BUBBLES_STEP);
   readonly showResendIcon = signal(false);
   /** The next pick of a request kind asks the last question again under that kind. */
   readonly isResendMode = signal(false);
@@ -153,8 +169,9 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
 
   /** Time of the list's last scroll by the user, in milliseconds. */
   private _scrollTime = 0;
-  /** The position the screen itself last gave the list, until the scroll event it causes. */
-  private ownScrollTop: number | null = null;
+  /** Where the screen itself last put the list. */
+  private readonly placement = new ListPlacement();
+  private olderBubblesDue = false;
   private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('messageList');
 
   constructor() {
@@ -174,7 +191,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     const sends = [ResendLastMessage, SendMessage, SendOBDCodeMessage];
     this.actions$
       .pipe(ofActionSuccessful(MessageGetAll), takeUntil(this.destroy$))
-      .subscribe(() => this.afterRedraw(() => this.scrollToBottom()));
+      .subscribe(() => this.afterRedraw(() => this.showLatest()));
     this.actions$
       .pipe(ofActionDispatched(...sends), takeUntil(this.destroy$))
       .subscribe(() => this.afterRedraw(() => this.scrollToBottom()));
@@ -196,7 +213,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       .subscribe((messages) => {
         this.showResendIcon.set(showsResendIcon(messages));
         this.messages.set(messages);
+        this.history.show(messages);
       });
+    // A history loaded before the screen was made opens at its end too.
+    this.afterRedraw(() => this.showLatest());
   }
 
   onSendMessage(text: string): void {
@@ -299,13 +319,12 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     this.toastService.closeToast(toast);
   }
 
+  /** A scroll that leaves the list where the screen put it is not the user's. */
   onScroll(): void {
-    const position = this.messageList().nativeElement.scrollTop;
-    const isOwn = this.ownScrollTop !== null && Math.abs(position - this.ownScrollTop) < 1;
-    this.ownScrollTop = null;
-    if (!isOwn) {
+    if (!this.placement.holds(this.messageList().nativeElement)) {
       this._scrollTime = Date.now();
     }
+    this.drawOlderBubblesWhenNear();
   }
 
   scrollToBottom(): void {
@@ -325,12 +344,57 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     this.setScrollTop(bubbles[bubbles.length - 2].offsetTop);
   }
 
+  /** The list at its end, the last answer in view, with older bubbles drawn above as needed. */
+  private showLatest(): void {
+    this.scrollToBottom();
+    this.drawOlderBubblesWhenNear();
+  }
+
   private setScrollTop(position: number): void {
+    this.placement.put(this.messageList().nativeElement, position);
+  }
+
+  /** Once the frame is painted, draws older bubbles if the list is near their end. */
+  private drawOlderBubblesWhenNear(): void {
+    if (this.olderBubblesDue || !this.history.hasOlder()) {
+      return;
+    }
+    this.olderBubblesDue = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.olderBubblesDue = false;
+        if (!this.isDestroyed) {
+          this.drawOlderBubbles();
+        }
+      }),
+    );
+  }
+
+  /**
+   * Draws the next older bubbles above the first one drawn, while less than
+   * `OLDER_BUBBLES_AHEAD` list heights stand above the view, and keeps that bubble where it is
+   * on the screen.
+   */
+  private drawOlderBubbles(): void {
     const list = this.messageList().nativeElement;
-    const before = list.scrollTop;
-    list.scrollTop = position;
-    // Only a real move fires a scroll event, which is then the screen's own.
-    this.ownScrollTop = list.scrollTop !== before ? list.scrollTop : null;
+    const first = list.querySelector<HTMLElement>('app-chat-message');
+    if (!first || list.scrollTop >= list.clientHeight * OLDER_BUBBLES_AHEAD) {
+      return;
+    }
+    const shownAt = first.offsetTop - list.scrollTop;
+    if (this.history.drawOlder()) {
+      afterNextRender(
+        {
+          write: () => {
+            if (first.isConnected) {
+              this.setScrollTop(first.offsetTop - shownAt);
+              this.drawOlderBubblesWhenNear();
+            }
+          },
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   private apply({ action, isResendMode }: RequestKindOutcome): void {

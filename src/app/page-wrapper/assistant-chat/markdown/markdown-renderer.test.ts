@@ -1,20 +1,46 @@
 import { TestBed } from '@angular/core/testing';
-import { HOSTILE_MARKDOWN, fragmentOf, scriptingLeftIn } from './testing/hostile-markdown.testing';
-import { isOutsideLink } from './markdown-renderer';
-import { MarkdownRenderer } from './markdown-renderer.service';
+import { HOSTILE_MARKDOWN, scriptingLeftIn } from './testing/hostile-markdown.testing';
+import { MarkdownToNodes, isOutsideLink } from './markdown-renderer';
+import {
+  MARKDOWN_TO_NODES,
+  MarkdownRenderer,
+  RENDERED_MARKDOWN_KEPT,
+} from './markdown-renderer.service';
+
+/** The nodes as HTML text. */
+function htmlOf(nodes: DocumentFragment): string {
+  const holder = document.createElement('div');
+  holder.append(nodes);
+  return holder.innerHTML;
+}
 
 describe('MarkdownRenderer', () => {
   const render = (markdown: string | null | undefined) =>
     TestBed.inject(MarkdownRenderer).render(markdown);
-  const rendered = (markdown: string) => fragmentOf(render(markdown));
+  const rendered = render;
 
   it.each([
     ['emphasis', '**Replace** the _pads_.', '<p><strong>Replace</strong> the <em>pads</em>.</p>'],
-    ['a list', '1. Jack\n2. Wheel', '<ol>\n<li>Jack</li>\n<li>Wheel</li>\n</ol>'],
+    ['a list', '1. Jack\n2. Wheel', '<ol><li>Jack</li><li>Wheel</li></ol>'],
     ['inline code', 'Use `10 mm`', '<p>Use <code>10 mm</code></p>'],
     ['a single line break as a space', 'a\nb', '<p>a\nb</p>'],
+    [
+      'two paragraphs',
+      'Jack it up.\n\nRemove the wheel.',
+      '<p>Jack it up.</p><p>Remove the wheel.</p>',
+    ],
+    [
+      'the space between two emphases',
+      '**Front** _left_',
+      '<p><strong>Front</strong> <em>left</em></p>',
+    ],
+    [
+      'preformatted text as it is',
+      '```\nnut 1\n\n  nut 2\n```',
+      '<pre><code>nut 1\n\n  nut 2\n</code></pre>',
+    ],
   ])('renders %s with the default options', (_case, markdown, html) => {
-    expect(render(markdown).trim()).toBe(html);
+    expect(htmlOf(render(markdown))).toBe(html);
   });
 
   it('renders a table, as the default options allow', () => {
@@ -23,7 +49,47 @@ describe('MarkdownRenderer', () => {
   });
 
   it.each([null, undefined, ''])('renders nothing for %j', (markdown) => {
-    expect(render(markdown)).toBe('');
+    expect(render(markdown).childNodes).toHaveLength(0);
+  });
+
+  describe('rendering each text once', () => {
+    let renderings: string[];
+
+    beforeEach(() => {
+      renderings = [];
+      const counting: MarkdownToNodes = {
+        render(markdown) {
+          renderings.push(markdown!);
+          const nodes = document.createDocumentFragment();
+          nodes.append(document.createElement('p'));
+          nodes.firstChild!.textContent = markdown!;
+          return nodes;
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [{ provide: MARKDOWN_TO_NODES, useValue: counting }],
+      });
+    });
+
+    it('gives every use its own copy of the nodes of one rendering', () => {
+      const first = render('Check the fuse.');
+      first.firstChild!.textContent = 'changed where it is shown';
+      const second = render('Check the fuse.');
+      expect(htmlOf(second)).toBe('<p>Check the fuse.</p>');
+      expect(renderings).toEqual(['Check the fuse.']);
+    });
+
+    it(`keeps the ${RENDERED_MARKDOWN_KEPT} texts used last`, () => {
+      render('oldest');
+      render('kept');
+      for (let n = 2; n < RENDERED_MARKDOWN_KEPT; n++) render(`text ${n}`);
+      render('kept');
+      render('one more');
+      renderings = [];
+      render('kept');
+      render('oldest');
+      expect(renderings).toEqual(['oldest']);
+    });
   });
 
   it('leaves no script, event attribute, forbidden element or script address', () => {

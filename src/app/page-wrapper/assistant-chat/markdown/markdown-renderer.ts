@@ -1,9 +1,9 @@
 import createDOMPurify, { type Config, type WindowLike } from 'dompurify';
 import { Marked } from 'marked';
 
-/** Turns Markdown into HTML that is safe to put into the page. */
-export interface MarkdownToHtml {
-  render(markdown: string | null | undefined): string;
+/** Turns Markdown into sanitised nodes, ready to be put into the page. */
+export interface MarkdownToNodes {
+  render(markdown: string | null | undefined): DocumentFragment;
 }
 
 /** Elements an answer's Markdown may produce; anything else is dropped, keeping its text. */
@@ -103,6 +103,8 @@ const ALLOWED_ATTR = [
 const FORBID_ATTR = ['style', 'id', 'name', 'srcset', 'action', 'formaction', 'xlink:href'];
 
 const PURIFY_CONFIG: Config = {
+  // Nodes, not text: inserted as they are, never serialised and parsed again.
+  RETURN_DOM_FRAGMENT: true,
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   FORBID_TAGS,
@@ -122,17 +124,79 @@ export function isOutsideLink(href: string | null | undefined): boolean {
   return !!href && OUTSIDE_LINK.test(href.trim());
 }
 
+/** Elements that start a line of their own: white space beside them is never drawn. */
+const BLOCK_ELEMENTS = new Set([
+  'BLOCKQUOTE',
+  'CAPTION',
+  'COL',
+  'COLGROUP',
+  'DD',
+  'DETAILS',
+  'DIV',
+  'DL',
+  'DT',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'HR',
+  'LI',
+  'OL',
+  'P',
+  'PRE',
+  'SUMMARY',
+  'TABLE',
+  'TBODY',
+  'TD',
+  'TFOOT',
+  'TH',
+  'THEAD',
+  'TR',
+  'UL',
+]);
+
+const TEXT_NODE = 3;
+
+const isBlock = (node: Node | null): boolean => !!node && BLOCK_ELEMENTS.has(node.nodeName);
+
+/**
+ * Drops the line breaks marked writes between blocks: text of white space only, beside a
+ * block, outside preformatted text. The page then holds only the nodes that are drawn.
+ */
+function dropWhiteSpaceBetweenBlocks(root: Node): void {
+  for (let node = root.firstChild; node;) {
+    const next = node.nextSibling;
+    if (node.nodeType === TEXT_NODE) {
+      if (!node.nodeValue?.trim() && (isBlock(node.previousSibling) || isBlock(next))) {
+        root.removeChild(node);
+      }
+    } else if (node.nodeName !== 'PRE') {
+      dropWhiteSpaceBetweenBlocks(node);
+    }
+    node = next;
+  }
+}
+
 /**
  * Markdown through marked with its default options, then DOMPurify with an allow-list.
  * Links keep only outside addresses and open in a new window without opener or referrer.
+ * The nodes belong to `document`, the page they are shown in.
  */
-export function createMarkdownRenderer(window: WindowLike): MarkdownToHtml {
+export function createMarkdownRenderer(window: WindowLike, document: Document): MarkdownToNodes {
   const marked = new Marked();
   const purify = createDOMPurify(window);
 
   if (!purify.isSupported) {
     // Without a DOM to clean with, show the text itself rather than unchecked markup.
-    return { render: (markdown) => escapeHtml(markdown ?? '') };
+    return {
+      render(markdown) {
+        const fragment = document.createDocumentFragment();
+        fragment.append(markdown ?? '');
+        return fragment;
+      },
+    };
   }
 
   // Set once: parsing the configuration on every call costs more than the rest of a short text.
@@ -157,18 +221,12 @@ export function createMarkdownRenderer(window: WindowLike): MarkdownToHtml {
   return {
     render(markdown) {
       if (!markdown) {
-        return '';
+        return document.createDocumentFragment();
       }
-      return purify.sanitize(marked.parse(markdown, { async: false }));
+      const sanitised = purify.sanitize(marked.parse(markdown, { async: false }));
+      const fragment = document.importNode(sanitised as unknown as DocumentFragment, true);
+      dropWhiteSpaceBetweenBlocks(fragment);
+      return fragment;
     },
   };
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }

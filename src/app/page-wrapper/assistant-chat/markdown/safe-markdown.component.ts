@@ -3,7 +3,7 @@ import {
   Component,
   ElementRef,
   ViewEncapsulation,
-  computed,
+  effect,
   inject,
   input,
 } from '@angular/core';
@@ -12,15 +12,15 @@ import { isOutsideLink } from './markdown-renderer';
 import { MarkdownRenderer } from './markdown-renderer.service';
 
 /**
- * Shows Markdown as sanitised HTML. The HTML still passes Angular's own sanitiser through
- * `[innerHTML]`; a click on a link inside opens the page outside the app instead of
- * navigating the app away.
+ * Shows Markdown as the sanitised nodes of the app's Markdown renderer, put into the element
+ * as they are (never as HTML text parsed again). A click on a link inside opens the page
+ * outside the app instead of navigating the app away.
  */
 @Component({
   selector: 'app-safe-markdown',
-  template: `<div class="safe-markdown" [innerHTML]="html()"></div>`,
+  template: '',
   styleUrl: './safe-markdown.component.scss',
-  // The inserted HTML carries no encapsulation attributes; the rules are scoped by the element.
+  // The inserted nodes carry no encapsulation attributes; the rules are scoped by the element.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'onClick($event)' },
@@ -32,7 +32,9 @@ export class SafeMarkdownComponent {
   private readonly outsideLinks = inject(OutsideLinkHelper);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  protected readonly html = computed(() => this.renderer.render(this.markdown()));
+  constructor() {
+    effect(() => this.host.nativeElement.replaceChildren(this.renderer.render(this.markdown())));
+  }
 
   protected onClick(event: MouseEvent): void {
     const target = event.target as Element | null;

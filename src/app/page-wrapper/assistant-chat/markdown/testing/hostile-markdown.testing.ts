@@ -48,10 +48,3 @@ export function scriptingLeftIn(root: ParentNode): string[] {
   });
   return found;
 }
-
-/** Parses HTML text into a detached fragment. */
-export function fragmentOf(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  return template.content;
-}

@@ -1,0 +1,78 @@
+import { HistoryWindow } from './history-window';
+
+/** Bubbles as plain records; only their identity counts. */
+const bubbles = (count: number, name = 'b') =>
+  Array.from({ length: count }, (_, n) => ({ name: `${name}${n}` }));
+type Bubble = ReturnType<typeof bubbles>[number];
+
+const names = (window: HistoryWindow<Bubble>) => window.drawn().map(({ value }) => value.name);
+const values = (window: HistoryWindow<Bubble>) => window.drawn().map(({ value }) => value);
+
+describe('HistoryWindow', () => {
+  let window: HistoryWindow<Bubble>;
+
+  beforeEach(() => (window = new HistoryWindow<Bubble>(4, 3)));
+
+  it('opens a long list with its newest bubbles and adds older ones step by step', () => {
+    window.show(bubbles(10));
+    expect(names(window)).toEqual(['b6', 'b7', 'b8', 'b9']);
+    expect([window.firstDrawn(), window.hasOlder()]).toEqual([6, true]);
+
+    expect(window.drawOlder()).toBe(true);
+    expect(window.firstDrawn()).toBe(3);
+    expect(window.drawOlder()).toBe(true);
+    expect(names(window)).toEqual(bubbles(10).map((bubble) => bubble.name));
+    expect([window.hasOlder(), window.drawOlder()]).toEqual([false, false]);
+  });
+
+  it('draws a short list whole', () => {
+    window.show(bubbles(3));
+    expect(names(window)).toEqual(['b0', 'b1', 'b2']);
+    expect(window.hasOlder()).toBe(false);
+  });
+
+  describe.each([
+    ['a question and its answer added', (list: Bubble[]) => [...list, ...bubbles(2, 'new')]],
+    ['a notification added, in a new list', (list: Bubble[]) => [...list, { name: 'note' }]],
+    ['the greeting changed', (list: Bubble[]) => [{ name: 'greeting' }, ...list.slice(1)]],
+    ['the last bubble changed', (list: Bubble[]) => [...list.slice(0, -1), { name: 'last' }]],
+  ])('with %s', (_case, change) => {
+    it.each([
+      ['the newest drawn', 0],
+      ['one step older drawn', 1],
+      ['every bubble drawn', 3],
+    ])('keeps %s', (_drawn, steps) => {
+      const list = bubbles(10);
+      window.show(list);
+      for (let step = 0; step < steps; step++) window.drawOlder();
+      const firstDrawn = window.firstDrawn();
+
+      const changed = change(list);
+      window.show(changed);
+      expect(window.firstDrawn()).toBe(firstDrawn);
+      expect(values(window)).toEqual(changed.slice(firstDrawn));
+      expect(window.drawn()[0].index).toBe(firstDrawn);
+    });
+  });
+
+  it.each([
+    ['another chat', () => bubbles(12, 'other')],
+    ['the same chat loaded again', () => bubbles(10).map((bubble) => ({ ...bubble }))],
+  ])('opens %s with its newest bubbles, however far the last was drawn', (_case, next) => {
+    window.show(bubbles(10));
+    window.drawOlder();
+    window.drawOlder();
+    window.drawOlder();
+
+    const list = next();
+    window.show(list);
+    expect(values(window)).toEqual(list.slice(-4));
+  });
+
+  it('opens with the greeting alone after the list was emptied', () => {
+    window.show(bubbles(10));
+    window.show([]);
+    window.show([{ name: 'greeting' }]);
+    expect(names(window)).toEqual(['greeting']);
+  });
+});
