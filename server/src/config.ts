@@ -16,7 +16,7 @@
  *   TRUST_PROXY          addresses (comma-separated, CIDR allowed) of reverse proxies whose
  *                        X-Forwarded-For names the client; unset trusts none
  *   MAX_CONNECTIONS      open connections accepted at once (default 1000)
- *   PASSWORD_HASH_THREADS  threads hashing passwords at once (default: the cores less one, 1 to 4)
+ *   PASSWORD_HASH_THREADS  threads hashing passwords at once (default: the cores less one, 1 to 8)
  *   PASSWORD_HASH_QUEUE    hashes that may wait for one of them (default 2 per thread); beyond
  *                        that sign-in, registration and password changes answer 503
  *   ANSWERING_SERVICE    answering service by name (default "offline")

@@ -303,8 +303,8 @@ describe('the password-hash pool', () => {
       { threads: 1, queue: 2 },
       { threads: 1, queue: 2 },
       { threads: 3, queue: 6 },
-      { threads: 4, queue: 8 },
-      { threads: 4, queue: 8 },
+      { threads: 7, queue: 14 },
+      { threads: 8, queue: 16 },
     ]);
   });
 

@@ -11,11 +11,11 @@ export interface HashPoolSize {
 
 /**
  * Threads of their own for scrypt (each hash takes about 128 MiB and a core for a few hundred
- * milliseconds): one core is left to the event loop, at most four are taken. A full queue waits
+ * milliseconds): one core is left to the event loop, at most eight are taken (1 GiB). A full queue waits
  * about two hashes' time, so a burst is answered 503 rather than left waiting for long.
  */
 export function defaultHashPoolSize(cores = availableParallelism()): HashPoolSize {
-  const threads = Math.max(1, Math.min(4, cores - 1));
+  const threads = Math.max(1, Math.min(8, cores - 1));
   return { threads, queue: QUEUE_PER_THREAD * threads };
 }
 
