@@ -1,17 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 
-/** The full-page picture behind the sign-in and sign-up screens. */
+/**
+ * The full-page picture behind the sign-in and sign-up screens. It is put in once the screen's
+ * first frame is on screen, so the screen's text is drawn without waiting for the picture,
+ * which then loads at once and with high priority.
+ */
 @Component({
   selector: 'app-sign-in-background',
-  template: `<img
-    class="sign-in-background"
-    src="assets/images/background1280.jpeg"
-    srcset="assets/images/background1280.jpeg 992w, assets/images/background2048.jpeg 1920w"
-    sizes="100vw"
-    alt=""
-    loading="eager"
-    fetchpriority="high"
-  />`,
+  template: `@if (shown()) {
+    <img
+      class="sign-in-background"
+      src="assets/images/background1280.jpeg"
+      srcset="assets/images/background1280.jpeg 992w, assets/images/background2048.jpeg 1920w"
+      sizes="100vw"
+      alt=""
+      loading="eager"
+      fetchpriority="high"
+    />
+  }`,
   styles: `
     .sign-in-background {
       position: fixed;
@@ -25,4 +38,23 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignInBackgroundComponent {}
+export class SignInBackgroundComponent {
+  protected readonly shown = signal(false);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // Two frames on, and after the second one's own work: the first frame is on screen.
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => this.shown.set(true));
+        });
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      destroyRef.onDestroy(() => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      });
+    });
+  }
+}
