@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,8 +9,8 @@ import {
 } from '@angular/core';
 
 /**
- * The full-page picture behind the sign-in and sign-up screens. It is put in once the screen's
- * first frame is on screen, so the screen's text is drawn without waiting for the picture,
+ * The full-page picture behind the sign-in and sign-up screens. It is put in once the screen
+ * is drawn and its text fonts are in, so neither the text nor its fonts wait for the picture,
  * which then loads at once and with high priority.
  */
 @Component({
@@ -42,19 +43,21 @@ export class SignInBackgroundComponent {
   protected readonly shown = signal(false);
 
   constructor() {
+    // No font set where the document has none to offer (a test DOM).
+    const fonts = inject(DOCUMENT).fonts as FontFaceSet | undefined;
     const destroyRef = inject(DestroyRef);
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
     afterNextRender(() => {
-      // Two frames on, and after the second one's own work: the first frame is on screen.
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => this.shown.set(true));
-        });
-      });
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      destroyRef.onDestroy(() => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      });
+      // Two frames on, the screen is laid out and has asked for its fonts; once they are in,
+      // its text is drawn in them, and the picture no longer competes with them.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          void (fonts?.ready ?? Promise.resolve()).then(() => {
+            if (!destroyed) this.shown.set(true);
+          });
+        }),
+      );
     });
   }
 }
