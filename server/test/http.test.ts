@@ -170,18 +170,19 @@ describe('response headers', () => {
         expect(sent).toBe(DOCUMENT_ONLY_HEADERS.includes(name) ? undefined : value);
       }
       expect(response.headers['x-content-type-options']).toBe('nosniff');
-      expect(response.headers['accept-ranges']).toBeUndefined();
     },
   );
 
-  it('send no revalidation headers with a hashed file, and keep them on the others', async () => {
+  it('send no revalidation or range headers with a hashed file, and keep them on the others', async () => {
     const hashed = await app.inject({ method: 'GET', url: '/login.component-Ab12_x-Z.js' });
     expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(hashed.headers['etag']).toBeUndefined();
     expect(hashed.headers['last-modified']).toBeUndefined();
+    expect(hashed.headers['accept-ranges']).toBeUndefined();
 
     const page = await app.inject({ method: 'GET', url: '/index.html' });
     expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['accept-ranges']).toBe('bytes');
     const etag = String(page.headers['etag']);
     expect(etag).not.toBe('undefined');
     const again = await app.inject({

@@ -36,8 +36,9 @@ export function cacheControlFor(file: string): string {
 
 /**
  * Leaves out of a built file's reply what it does not need: the document-only security headers
- * on what a page merely loads, and the revalidation headers on a hashed file, which is never
- * revalidated. Pages, SVG pictures and error replies keep every header.
+ * on what a page merely loads, and on a hashed file, which is never revalidated, the
+ * revalidation headers and the offer of byte ranges. Pages, SVG pictures and error replies keep
+ * every header.
  */
 function trimFileHeaders(request: FastifyRequest, reply: FastifyReply): void {
   if (request.routeOptions.url !== APP_FILES_ROUTE || reply.statusCode >= 400) {
@@ -51,6 +52,8 @@ function trimFileHeaders(request: FastifyRequest, reply: FastifyReply): void {
   if (reply.getHeader('cache-control') === IMMUTABLE) {
     reply.removeHeader('etag');
     reply.removeHeader('last-modified');
+    // Ranges are still served; a hashed script or style is never fetched in parts.
+    reply.removeHeader('accept-ranges');
   }
 }
 
@@ -91,8 +94,6 @@ export async function registerStaticApp(app: FastifyInstance, appDir: string): P
       cacheControl: false,
       dotfiles: 'ignore',
       preCompressed: true,
-      // No client of the app asks for parts of a file.
-      acceptRanges: false,
       setHeaders(res, file) {
         res.setHeader('Cache-Control', cacheControlFor(file));
         res.setHeader('Vary', 'Accept-Encoding');
