@@ -110,6 +110,25 @@ test.describe('loading the sign-in screen', () => {
     expect(scripts.filter((script) => script.bytes === 0)).toEqual([]);
   });
 
+  test('asks for its picture only once its text is on screen', async ({ page }) => {
+    await page.goto('/login');
+    const picture = page.locator('app-sign-in-background img');
+    await expect(picture).toHaveAttribute('fetchpriority', 'high');
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
+
+    const { firstContent, pictureAsked } = await picture.evaluate((img) => {
+      const source = (img as HTMLImageElement).currentSrc;
+      return {
+        firstContent: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        pictureAsked: performance.getEntriesByName(source)[0]?.startTime,
+      };
+    });
+    expect(firstContent).toBeGreaterThan(0);
+    expect(pictureAsked).toBeGreaterThanOrEqual(firstContent!);
+  });
+
   test('has no serious accessibility violation once its picture is in', async ({ page }) => {
     await page.goto('/login');
     const picture = page.locator('app-sign-in-background img');

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,11 +6,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { firstContentOnScreen } from './first-content-on-screen';
 
 /**
- * The full-page picture behind the sign-in and sign-up screens. It is put in once the screen
- * is drawn and its text fonts are in, so neither the text nor its fonts wait for the picture,
- * which then loads at once and with high priority.
+ * The full-page picture behind the sign-in and sign-up screens. It is put in once the page has
+ * shown its first content, so the screen's text is never held back by the picture, which then
+ * loads at once and with high priority.
  */
 @Component({
   selector: 'app-sign-in-background',
@@ -43,21 +43,13 @@ export class SignInBackgroundComponent {
   protected readonly shown = signal(false);
 
   constructor() {
-    // No font set where the document has none to offer (a test DOM).
-    const fonts = inject(DOCUMENT).fonts as FontFaceSet | undefined;
     const destroyRef = inject(DestroyRef);
     let destroyed = false;
     destroyRef.onDestroy(() => (destroyed = true));
     afterNextRender(() => {
-      // Two frames on, the screen is laid out and has asked for its fonts; once they are in,
-      // its text is drawn in them, and the picture no longer competes with them.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          void (fonts?.ready ?? Promise.resolve()).then(() => {
-            if (!destroyed) this.shown.set(true);
-          });
-        }),
-      );
+      void firstContentOnScreen().then(() => {
+        if (!destroyed) this.shown.set(true);
+      });
     });
   }
 }
