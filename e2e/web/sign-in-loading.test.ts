@@ -18,6 +18,15 @@ function fontRequests(page: Page) {
   );
 }
 
+/** Opens the sign-in screen and waits until its picture has loaded. */
+async function openWithItsPicture(page: Page) {
+  await page.goto('/login');
+  const picture = page.locator('app-sign-in-background img');
+  await expect(picture).toHaveAttribute('fetchpriority', 'high');
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+  return picture;
+}
+
 test.describe('loading the sign-in screen', () => {
   test('asks for every font file it draws with in the page head, before any script runs', async ({
     page,
@@ -111,13 +120,7 @@ test.describe('loading the sign-in screen', () => {
   });
 
   test('asks for its picture only once its text is on screen', async ({ page }) => {
-    await page.goto('/login');
-    const picture = page.locator('app-sign-in-background img');
-    await expect(picture).toHaveAttribute('fetchpriority', 'high');
-    await expect
-      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete))
-      .toBe(true);
-
+    const picture = await openWithItsPicture(page);
     const { firstContent, pictureAsked } = await picture.evaluate((img) => {
       const source = (img as HTMLImageElement).currentSrc;
       return {
@@ -130,12 +133,7 @@ test.describe('loading the sign-in screen', () => {
   });
 
   test('has no serious accessibility violation once its picture is in', async ({ page }) => {
-    await page.goto('/login');
-    const picture = page.locator('app-sign-in-background img');
-    await expect(picture).toHaveAttribute('fetchpriority', 'high');
-    await expect
-      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete))
-      .toBe(true);
+    await openWithItsPicture(page);
     await expectNoSeriousViolations(page);
   });
 });
