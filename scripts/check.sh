@@ -4,6 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
+# Production builds merge their chunks (fewer, larger files for the start and each screen).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 bash scripts/ensure-deps.sh
 
 started=$SECONDS
@@ -60,6 +62,9 @@ together \
   "npx ng build --configuration ios" \
   "npx ng build --configuration android" \
   "npx ng build --configuration android-development"
+
+step "Named bundle budgets of the production build"
+node scripts/check-bundle-budgets.mjs dist/web
 
 step "Precompressed copies of the served builds"
 node scripts/precompress.mjs dist/web dist/android-development

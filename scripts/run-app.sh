@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it with the reference back end on one origin.
+# Builds the web app and serves it with the reference back end on one origin. The server
+# replaces this script's process, so stopping the script's process id stops the server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-npx ng build --configuration production
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production
 node scripts/precompress.mjs dist/web
 export APP_DIR="${APP_DIR:-dist/web}"
 export PORT="${PORT:-8080}"
-exec npx tsx server/src/main.ts
+exec node --import tsx server/src/main.ts

@@ -1,7 +1,11 @@
-// Benchmark, not a test: the JavaScript that the sign-in address loads in Chromium, from the
-// production web build served by the reference back end. Prints each script with its raw and
-// gzip size (kB = 1000 bytes), the totals, and which of them are the build's initial chunks.
-// Usage: npx ng build --configuration production && node e2e/bench/sign-in-bundle.bench.mjs
+// Benchmark, not a test: what the sign-in address loads in Chromium, from the production web
+// build served by the reference back end. Prints each script with its raw size, its gzip size
+// and what the server really sent for it (the body as transferred: the precompressed brotli
+// copy where there is one) with the reply's header bytes, then the totals, which of the scripts
+// are the build's initial chunks, and the other files of the page (fonts, pictures, styles).
+// kB = 1000 bytes.
+// Usage: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production &&
+//        node scripts/precompress.mjs dist/web && node e2e/bench/sign-in-bundle.bench.mjs
 // (CHROMIUM_PATH names the browser, /usr/bin/chromium by default; APP_DIR the build, dist/web;
 // BENCH_PORT the port, 4390.)
 import { readFileSync } from 'node:fs';
@@ -36,35 +40,49 @@ const { base: origin, stop } = await startBackEnd({ appDir });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.body();
-    scripts.push({
-      name: basename(new URL(response.url()).pathname),
+  const replies = [];
+  page.on('requestfinished', async (request) => {
+    const response = await request.response();
+    if (!response || !new URL(request.url()).pathname.startsWith('/')) return;
+    const [body, sizes] = await Promise.all([response.body(), request.sizes()]);
+    replies.push({
+      type: request.resourceType(),
+      name: basename(new URL(request.url()).pathname) || '/',
+      encoding: response.headers()['content-encoding'] ?? 'none',
       raw: body.length,
       gzip: gzipped(body),
+      sent: sizes.responseBodySize,
+      headers: sizes.responseHeadersSize,
     });
   });
   await page.goto(`${origin}/login`, { waitUntil: 'networkidle' });
   await page.getByRole('button', { name: 'Log In' }).waitFor();
 
   const initial = initialChunks();
-  scripts.sort((a, b) => b.raw - a.raw);
+  const sum = (list, key) => list.reduce((total, reply) => total + reply[key], 0);
+  const scripts = replies.filter((reply) => reply.type === 'script').sort((a, b) => b.raw - a.raw);
   console.log(`JavaScript loaded by ${origin}/login (Chromium, ${basename(appDir)} build):`);
-  console.log(`  ${'script'.padEnd(24)}     raw kB  gzip kB`);
-  for (const { name, raw, gzip } of scripts) {
+  console.log(`  ${'script'.padEnd(36)}     raw kB  gzip kB  sent kB  (as)     headers B`);
+  for (const { name, raw, gzip, sent, encoding, headers } of scripts) {
     const mark = initial.has(name) ? 'initial' : 'lazy';
-    console.log(`  ${name.padEnd(24)} ${kB(raw)} ${kB(gzip)}  ${mark}`);
+    console.log(
+      `  ${name.padEnd(36)} ${kB(raw)} ${kB(gzip)} ${kB(sent)}  ${encoding.padEnd(6)} ${String(headers).padStart(7)}  ${mark}`,
+    );
   }
-  const sum = (list, key) => list.reduce((total, script) => total + script[key], 0);
+  const totals = (list) =>
+    `${kB(sum(list, 'raw')).trim()} kB raw, ${kB(sum(list, 'gzip')).trim()} kB gzip, ${kB(sum(list, 'sent')).trim()} kB sent (brotli where precompressed), ${sum(list, 'headers')} B of headers`;
   const initialScripts = scripts.filter((script) => initial.has(script.name));
-  console.log(
-    `  total: ${scripts.length} scripts, ${kB(sum(scripts, 'raw')).trim()} kB raw, ${kB(sum(scripts, 'gzip')).trim()} kB gzip`,
-  );
-  console.log(
-    `  initial chunks: ${initialScripts.length}, ${kB(sum(initialScripts, 'raw')).trim()} kB raw, ${kB(sum(initialScripts, 'gzip')).trim()} kB gzip`,
-  );
+  const empty = scripts.filter((script) => script.raw === 0).length;
+  console.log(`  total: ${scripts.length} scripts (${empty} empty), ${totals(scripts)}`);
+  console.log(`  initial chunks: ${initialScripts.length}, ${totals(initialScripts)}`);
+
+  console.log('Everything else the address loads:');
+  for (const type of ['document', 'stylesheet', 'font', 'image', 'fetch', 'other']) {
+    const list = replies.filter((reply) => reply.type === type);
+    if (list.length === 0) continue;
+    const names = list.map((reply) => reply.name).join(', ');
+    console.log(`  ${type}: ${list.length}, ${totals(list)}  (${names})`);
+  }
 } finally {
   await browser.close();
   await stop();

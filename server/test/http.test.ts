@@ -3,7 +3,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from '../src/app';
-import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../src/http/security-headers';
+import {
+  CONTENT_SECURITY_POLICY,
+  DOCUMENT_ONLY_HEADERS,
+  SECURITY_HEADERS,
+} from '../src/http/security-headers';
 import {
   APP_HEADERS,
   asUser,
@@ -25,6 +29,10 @@ beforeAll(async () => {
   await mkdir(path.join(appDir, 'assets', 'images'), { recursive: true });
   await writeFile(path.join(appDir, 'index.html'), INDEX_HTML);
   await writeFile(path.join(appDir, 'main-AB12CD34.js'), 'console.log(1);');
+  await writeFile(path.join(appDir, 'login.component-Ab12_x-Z.js'), 'console.log(2);');
+  await writeFile(path.join(appDir, 'login.component-Ab12_x-Z.js.br'), 'brotli bytes');
+  await writeFile(path.join(appDir, 'styles-QR12ST34.css'), 'body{margin:0}');
+  await writeFile(path.join(appDir, 'assets', 'images', 'car.svg'), '<svg/>');
   await writeFile(path.join(appDir, 'assets', 'images', CYRILLIC_NAME), 'jpeg bytes');
   app = await startServer(temp, { appDir });
 });
@@ -137,13 +145,52 @@ describe('response headers', () => {
     ['an app route', '/assistant-chat'],
     ['an API reply', '/api/Authorization'],
     ['an API error', '/api/NoSuchResource'],
-    ['a static file', '/main-AB12CD34.js'],
+    ['an SVG picture, which a browser can open as a document', '/assets/images/car.svg'],
+    ['a missing file', '/chunk-AB12CD34.js'],
   ])('carry the security headers on %s', async (_case, url) => {
     const response = await app.inject({ method: 'GET', url, headers: APP_HEADERS });
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
       expect(response.headers[name.toLowerCase()]).toBe(value);
     }
     expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it.each([
+    ['a script', '/main-AB12CD34.js', {}],
+    ['a precompressed script', '/login.component-Ab12_x-Z.js', { 'accept-encoding': 'br' }],
+    ['a style sheet', '/styles-QR12ST34.css', {}],
+    ['a picture', `/assets/images/${encodeURIComponent(CYRILLIC_NAME)}`, {}],
+  ])(
+    'leave out of %s only the headers that a document alone acts on',
+    async (_case, url, headers) => {
+      const response = await app.inject({ method: 'GET', url, headers });
+      expect(response.statusCode).toBe(200);
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+        const sent = response.headers[name.toLowerCase()];
+        expect(sent).toBe(DOCUMENT_ONLY_HEADERS.includes(name) ? undefined : value);
+      }
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('send no revalidation or range headers with a hashed file, and keep them on the others', async () => {
+    const hashed = await app.inject({ method: 'GET', url: '/login.component-Ab12_x-Z.js' });
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers['etag']).toBeUndefined();
+    expect(hashed.headers['last-modified']).toBeUndefined();
+    expect(hashed.headers['accept-ranges']).toBeUndefined();
+
+    const page = await app.inject({ method: 'GET', url: '/index.html' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['accept-ranges']).toBe('bytes');
+    const etag = String(page.headers['etag']);
+    expect(etag).not.toBe('undefined');
+    const again = await app.inject({
+      method: 'GET',
+      url: '/index.html',
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
   });
 
   it('mark API replies as not to be stored', async () => {
@@ -172,11 +219,14 @@ describe('the built app', () => {
     expect(response.headers['cache-control']).toBe(cacheControl);
   });
 
-  it('caches hashed build files for long', async () => {
-    const response = await app.inject({ method: 'GET', url: '/main-AB12CD34.js' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-  });
+  it.each(['/main-AB12CD34.js', '/login.component-Ab12_x-Z.js', '/styles-QR12ST34.css'])(
+    'caches the hashed build file %s for long',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
 
   it('serves a file whose percent-encoded name holds a Cyrillic letter', async () => {
     const response = await app.inject({

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AppRoutes } from './build-settings/app-routes';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './guards/route.guards';
 import { lazyArea } from './lazy-area';
+import { loadLoginArea } from './login/login-area';
 
 /** The dialog service with its defaults and the outlined form fields, which both areas use. */
 const areaKit = () =>
@@ -17,7 +18,7 @@ const areaKit = () =>
 export const APP_ROUTES: Routes = [
   {
     path: AppRoutes.Login,
-    loadChildren: () => import('./login/login.module').then((m) => m.LoginModule),
+    loadChildren: loadLoginArea,
   },
   {
     path: AppRoutes.SignUp,

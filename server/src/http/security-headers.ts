@@ -22,6 +22,17 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Permissions-Policy': 'camera=(self)',
 };
 
+/**
+ * The headers that only a document acts on: a page, or a file a browser can open as one (an
+ * SVG). A script, style sheet, font or picture loaded by the page is governed by the page's own.
+ */
+export const DOCUMENT_ONLY_HEADERS: readonly string[] = [
+  'Content-Security-Policy',
+  'X-Frame-Options',
+  'Cross-Origin-Opener-Policy',
+  'Permissions-Policy',
+];
+
 /** Sent only when the server is reached over HTTPS (BEHIND_HTTPS). */
 export const HSTS_HEADER = { 'Strict-Transport-Security': 'max-age=31536000' } as const;
 

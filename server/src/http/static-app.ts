@@ -3,9 +3,22 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NOT_FOUND_MESSAGE, sendText } from './error-handling';
+import { DOCUMENT_ONLY_HEADERS } from './security-headers';
 
-/** Build output named with a content hash, e.g. "main-WAVWYTJ2.js" or "chunk-ABCD1234.js". */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Build output named with a content hash, e.g. "main-WAVWYTJ2.js" or "chunk-ABCD1234.js", and
+ * the scripts of the chunk optimizer, e.g. "login.component-Ab12_x-Z.js".
+ */
+const HASHED_FILE = /-(?:[A-Z0-9]{8}\.[a-z0-9]+|[A-Za-z0-9_-]{8}\.js)$/;
+
+/** Files a page only loads (never opens as a document): scripts, styles, fonts, raster pictures. */
+const SUBRESOURCE_TYPE =
+  /^(?:text\/javascript|application\/javascript|text\/css|font\/|image\/(?!svg))/;
+
+/** The route of the built app's files (the static plugin's wildcard under "/"). */
+const APP_FILES_ROUTE = '/*';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const NON_APP_PREFIXES = ['/api/', '/test-api/'];
 
@@ -18,7 +31,30 @@ export function cacheControlFor(file: string): string {
   if (name === 'index.html') {
     return 'no-cache';
   }
-  return HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_FILE.test(name) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * Leaves out of a built file's reply what it does not need: the document-only security headers
+ * on what a page merely loads, and on a hashed file, which is never revalidated, the
+ * revalidation headers and the offer of byte ranges. Pages, SVG pictures and error replies keep
+ * every header.
+ */
+function trimFileHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.routeOptions.url !== APP_FILES_ROUTE || reply.statusCode >= 400) {
+    return;
+  }
+  if (SUBRESOURCE_TYPE.test(String(reply.getHeader('content-type') ?? ''))) {
+    for (const name of DOCUMENT_ONLY_HEADERS) {
+      reply.removeHeader(name);
+    }
+  }
+  if (reply.getHeader('cache-control') === IMMUTABLE) {
+    reply.removeHeader('etag');
+    reply.removeHeader('last-modified');
+    // Ranges are still served; a hashed script or style is never fetched in parts.
+    reply.removeHeader('accept-ranges');
+  }
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -62,6 +98,9 @@ export async function registerStaticApp(app: FastifyInstance, appDir: string): P
         res.setHeader('Cache-Control', cacheControlFor(file));
         res.setHeader('Vary', 'Accept-Encoding');
       },
+    });
+    app.addHook('onSend', async (request, reply) => {
+      trimFileHeaders(request, reply);
     });
   } else {
     app.log.warn(`No built app in ${appDir}; serving the API only`);
