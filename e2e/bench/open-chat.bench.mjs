@@ -3,7 +3,8 @@
 // prints the time from the start of the history request to the last answer shown in view, the
 // page's DOM node count then, the time older bubbles take to be drawn once the list is scrolled
 // to its top, and the JavaScript the chat screen loads as the server sends it (brotli, and gzip
-// beside it). It stops with a message when a chat does not hold or show what it was asked for. Needs the production web build, precompressed:
+// beside it). It stops with a message when a chat does not hold or show what it was asked for.
+// Needs the production web build, precompressed:
 //   npx ng build --configuration production && node scripts/precompress.mjs dist/web
 // Usage: node e2e/bench/open-chat.bench.mjs [answers ...]
 // (CHROMIUM_PATH names the browser; APP_DIR the build, dist/web; RUNS the counted openings of
