@@ -355,6 +355,15 @@ describe('NotificationComponent', () => {
       });
     });
 
+    it('saves a start in the hour the clocks repeat as stored, the second time round', async () => {
+      // 01:30 on Sunday 1 November 2026 once the clocks have gone back (EST): 06:30 UTC, where
+      // the clock time alone gives the first 01:30 (EDT, 05:30 UTC).
+      const row = newYorkRow({ startDate: Date.UTC(2026, 10, 1, 6, 30) / 1000 });
+      await open(row);
+      edit({ name: 'Renamed' });
+      expect(await save()).toEqual({ ...updateNotificationRequest(row), name: 'Renamed' });
+    });
+
     describe('limits of the server', () => {
       // A field in error shows its error in place of its counter.
       it.each<[string, string, string, string | undefined, string[]]>([
@@ -468,6 +477,17 @@ describe('NotificationComponent', () => {
         ...updateNotificationRequest(mondays),
         ...sent,
       });
+    });
+
+    it('saves as stored a start whose New York clock time Berlin skips', async () => {
+      // 02:30 on Sunday 29 March 2026 in New York (06:30 UTC), the night Berlin's clocks skip
+      // from 02:00 to 03:00: the date and time hold it as 03:30, which read back in New York
+      // would be an hour later.
+      const row = newYorkRow({ startDate: Date.UTC(2026, 2, 29, 6, 30) / 1000 });
+      await open(row);
+      expect(editor.form.controls.time.value).toEqual(local(2026, 3, 29, 3, 30));
+      edit({ name: 'Renamed' });
+      expect(await save()).toEqual({ ...updateNotificationRequest(row), name: 'Renamed' });
     });
 
     it.each<[string, NotificationModel | undefined]>([

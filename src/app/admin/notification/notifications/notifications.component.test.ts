@@ -5,6 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { NgxsModule, Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 import { provideApiTesting } from '@testing/api-testing';
+import { deviceTimeZone } from '@app/shared/helpers/time-zone';
 import { FilterState } from '@app/store/filter/filter.state';
 import { NotificationModel } from '../models/notification.model';
 import { NotificationApiService } from '../state/notification-api.service';
@@ -93,7 +94,7 @@ describe('NotificationsComponent', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.body).toMatchObject({
       name: 'Saved',
-      timeZone: row ? 'UTC' : expect.any(String),
+      timeZone: row ? 'UTC' : deviceTimeZone(),
     });
     expect(request.request.body.id).toBe(row ? 1 : undefined);
     request.flush({ ...request.request.body, id: row?.id ?? 9, updateTime: 500 });

@@ -11,6 +11,7 @@ import { provideApiTesting } from '@testing/api-testing';
 import { currentUser } from '@testing/current-users';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
+import { UsersSearchModel } from '@app/admin/user-logs/models/users-search.model';
 import { UserLogsState } from '@app/admin/user-logs/state/user-logs.state';
 import { MessageApiService } from '@app/shared/services/message-api.service';
 import { SetCurrentUser } from '@app/store/auth/auth.actions';
@@ -35,7 +36,14 @@ describe('UsersInfoComponent', () => {
   let backend: HttpTestingController;
   let dialogClosed: Subject<boolean | undefined>;
 
-  async function create(role: UserRole | null = UserRole.Root): Promise<void> {
+  /** The first page, as usersInfoResolver leaves it. */
+  const FIRST_PAGE = { limit: 50, skip: 0, direction: 1, sort: 5 };
+
+  /** Opens the table on 50 rows held, loaded for `held` (the first page unless given). */
+  async function create(
+    role: UserRole | null = UserRole.Root,
+    held: UsersSearchModel = FIRST_PAGE,
+  ): Promise<void> {
     dialogClosed = new Subject();
     TestBed.configureTestingModule({
       imports: [
@@ -55,8 +63,7 @@ describe('UsersInfoComponent', () => {
     store = TestBed.inject(Store);
     backend = TestBed.inject(HttpTestingController);
     store.dispatch(new SetCurrentUser(role === null ? null : currentUser(role)));
-    // The first page, as usersInfoResolver leaves it.
-    store.dispatch(new GetListOfUsersWithInfo({ limit: 50, skip: 0, direction: 1, sort: 5 }));
+    store.dispatch(new GetListOfUsersWithInfo(held));
     backend.expectOne('/api/Message/UsersMessaging').flush(rows(50));
     fixture = TestBed.createComponent(UsersInfoComponent);
     component = fixture.componentInstance;
@@ -94,6 +101,21 @@ describe('UsersInfoComponent', () => {
     backend.expectNone('/api/Message/UsersMessaging');
     expect(component.dataSource.data).toHaveLength(50);
   });
+
+  it.each<[string, UsersSearchModel, Record<string, number>]>([
+    ['another search text', { ...FIRST_PAGE, query: 'brake' }, { direction: 1, sort: 5 }],
+    [
+      'a date range and another order',
+      { ...FIRST_PAGE, direction: 0, sort: 4, startDate: 100, endDate: 200 },
+      { direction: 0, sort: 4 },
+    ],
+  ])(
+    'opening on rows held for %s (the reload that left them failed) reloads them unfiltered',
+    async (_name, held, order) => {
+      await create(UserRole.Root, held);
+      expect((await sent()).body).toStrictEqual({ limit: 50, ...order });
+    },
+  );
 
   it('reloads the first page in the order of a header, without skip', async () => {
     await create();
