@@ -72,7 +72,9 @@ describe('NotificationComponent', () => {
   /** Types into the main form as the administrator would. */
   function edit(change: Partial<{ name: string; text: string; date: Date; time: Date }>) {
     editor.form.patchValue(change);
-    editor.form.markAsDirty();
+    for (const name of Object.keys(change) as (keyof typeof change)[]) {
+      editor.form.controls[name].markAsDirty();
+    }
   }
 
   /** Picks a group with its radio button, as the administrator would. */
@@ -364,6 +366,12 @@ describe('NotificationComponent', () => {
       expect(await save()).toEqual({ ...updateNotificationRequest(row), name: 'Renamed' });
     });
 
+    it('opens a new notification without a field shown in error', async () => {
+      await open();
+      await stable();
+      expect(overlay.querySelectorAll('mat-error, .mat-form-field-invalid')).toHaveLength(0);
+    });
+
     describe('limits of the server', () => {
       // A field in error shows its error in place of its counter.
       it.each<[string, string, string, string | undefined, string[]]>([
@@ -413,11 +421,19 @@ describe('NotificationComponent', () => {
       await stable();
       editor.onSave();
       expect(editor.saveDisabled).toBe(true);
+      // Nothing can be typed while the save runs: it would be lost when the dialog closes.
+      await stable();
+      const inert = () =>
+        ['.notification__title-bar', '.notification__content'].map((part) =>
+          overlay.querySelector(part)!.hasAttribute('inert'),
+        );
+      expect(inert()).toEqual([true, true]);
       http
         .expectOne({ method: 'PUT', url: '/api/Notification' })
         .flush({ message: 'Refused' }, { status: 400, statusText: 'Bad Request' });
       await stable();
       expect(ref.getState()).toBe(MatDialogState.OPEN);
+      expect(inert()).toEqual([false, false]);
       expect(editor.form.getRawValue()).toMatchObject({
         name: 'Renamed',
         text: 'A text the server refuses',

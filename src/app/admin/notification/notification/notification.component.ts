@@ -82,9 +82,16 @@ const WHENEVER_INVALID: ErrorStateMatcher = {
   isErrorState: (control: AbstractControl | null) => !!control?.invalid,
 };
 
+/** Shows a typed field's error while it is typed in, but not before it was touched at all. */
+const ONCE_EDITED: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) =>
+    !!control?.invalid && (control.dirty || control.touched),
+};
+
 /**
- * Creates or edits a notification and saves it; closes with the saved record once the server has
- * stored it, with nothing on Cancel. A refused save leaves the dialog open as it was.
+ * Creates or edits a notification and saves it; closes with the values sent once the server has
+ * stored them, with nothing on Cancel. A refused save leaves the dialog open as it was; while a
+ * save runs the dialog takes no input, so nothing typed then is lost when it closes.
  */
 @Component({
   selector: 'app-notification',
@@ -140,6 +147,7 @@ export class NotificationComponent {
   readonly repeatTimeTypeOptions = REPEAT_TIME_TYPE_OPTIONS;
   readonly RepeatTimeType = RepeatTimeType;
   readonly errorWheneverInvalid = WHENEVER_INVALID;
+  readonly errorOnceEdited = ONCE_EDITED;
   readonly nameMaxLength = NOTIFICATION_NAME_MAX_LENGTH;
   readonly textMaxLength = NOTIFICATION_TEXT_MAX_LENGTH;
 
