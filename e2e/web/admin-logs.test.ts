@@ -1,7 +1,7 @@
 import { type Page, type Request, expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { API_HEADERS, registerUser } from '../support/accounts';
-import { type AdminRole, signInAsAdmin, typedDate } from '../support/admin';
+import { type AdminRole, signInAsAdmin, typedDate, userLogsId } from '../support/admin';
 import { collectPageProblems } from '../support/page-errors';
 import { pdfFonts, pdfPageTexts, renderedLineCounts } from '../support/pdf';
 import { askForRepairSteps, createChat, registerChatUser } from '../support/user-area';
@@ -255,13 +255,7 @@ test.describe('user logs as Root', () => {
     });
     await askForRepairSteps(request, chat.id);
     await signIn(page, 'root');
-    const [user] = (await (
-      await page.request.post('/api/Message/UsersMessaging', {
-        headers: API_HEADERS,
-        data: { limit: 1, sort: 0, direction: 0, query: driver.email },
-      })
-    ).json()) as UserRow[];
-    await page.goto(`/admin/user-logs/${user!.id}`);
+    await page.goto(`/admin/user-logs/${await userLogsId(page.request, driver.email)}`);
     await expect(page.locator('app-user-logs mat-row')).toHaveCount(1);
 
     const columns = await page.locator('app-user-logs .lazy-container').evaluate((viewport) => {
