@@ -237,11 +237,13 @@ test.describe('user logs as Root', () => {
     expectFull(first);
     for (const target of [1200, 1500, 2000]) {
       await viewport.evaluate((element, top) => (element.scrollTop = top), target);
-      await page.waitForTimeout(250);
-      const view = await drawn();
-      expect(view.scrollTop, `jump to ${target}`).toBe(target);
-      expectFull(view);
-      expect(view.rows[0]!.index).toBeGreaterThan(2);
+      // Until the rows of the new place are drawn: the list stands where it was sent, full.
+      await expect(async () => {
+        const view = await drawn();
+        expect(view.scrollTop, `jump to ${target}`).toBe(target);
+        expectFull(view);
+        expect(view.rows[0]!.index).toBeGreaterThan(2);
+      }).toPass({ timeout: 5_000 });
     }
   });
 
