@@ -325,16 +325,17 @@ test.describe('user logs as Root', () => {
   test('the users PDF: the loaded addresses, 27 then 28 a page, the title in Russian too', async ({
     page,
   }, testInfo) => {
+    // The pages of users the table loads, in order: other tests add users meanwhile.
+    const pagesLoaded: Promise<UserRow[]>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/Message/UsersMessaging') && response.ok()) {
+        pagesLoaded.push(response.json());
+      }
+    });
     await signIn(page, 'root');
     await scrollToEnd(page);
-    const emails = await page.evaluate(async () => {
-      const response = await fetch('/api/Message/UsersMessaging', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'require-user': 'true' },
-        body: JSON.stringify({ limit: 100, skip: 0, sort: 5, direction: 1 }),
-      });
-      return ((await response.json()) as { email: string }[]).map((row) => row.email);
-    });
+    const emails = (await Promise.all(pagesLoaded)).flat().map((row) => row.email);
+    expect(emails).toHaveLength(100);
 
     async function download(button: string, language: string): Promise<string> {
       const downloaded = page.waitForEvent('download');
