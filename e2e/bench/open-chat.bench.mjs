@@ -4,8 +4,9 @@
 // page's DOM node count then, the time older bubbles take to be drawn once the list is scrolled
 // to its top, and the JavaScript the chat screen loads as the server sends it (brotli, and gzip
 // beside it). It stops with a message when a chat does not hold or show what it was asked for.
-// Needs the production web build, precompressed:
-//   npx ng build --configuration production && node scripts/precompress.mjs dist/web
+// Needs the production web build as the check makes it, precompressed:
+//   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production &&
+//   node scripts/precompress.mjs dist/web
 // Usage: node e2e/bench/open-chat.bench.mjs [answers ...]
 // (CHROMIUM_PATH names the browser; APP_DIR the build, dist/web; RUNS the counted openings of
 // each chat, 5; the back end listens on BENCH_PORT, 4390 by default.)
@@ -28,7 +29,9 @@ const OPENING_TIMEOUT_MS = 120_000;
 const API = { 'require-user': 'true', 'content-type': 'application/json' };
 
 if (!existsSync(resolve(appDir, 'index.html'))) {
-  console.error('Build the web app first: npx ng build --configuration production');
+  console.error(
+    'Build the web app first: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production',
+  );
   process.exit(1);
 }
 const wrongSize = SIZES.find((n) => !Number.isInteger(n) || n < 1 || n > MAX_ANSWERS);
@@ -290,10 +293,10 @@ try {
     'answers  CPU  in view (ms)  × of the first size  DOM nodes  bubbles drawn  older step (ms)',
   );
   for (const row of rows) {
-    const ten = rows.find((r) => r.answers === SIZES[0] && r.cpuRate === row.cpuRate);
+    const first = rows.find((r) => r.answers === SIZES[0] && r.cpuRate === row.cpuRate);
     console.log(
       `${String(row.answers).padStart(7)}  ${`${row.cpuRate}×`.padStart(3)}  ${row.total.toFixed(0).padStart(12)}  ` +
-        `${(row.total / ten.total).toFixed(2).padStart(19)}  ${String(row.nodes).padStart(9)}  ${String(row.drawnBubbles).padStart(13)}  ` +
+        `${(row.total / first.total).toFixed(2).padStart(19)}  ${String(row.nodes).padStart(9)}  ${String(row.drawnBubbles).padStart(13)}  ` +
         `${Number.isFinite(row.olderStepMax) ? row.olderStep.toFixed(0).padStart(15) : '              –'}`,
     );
   }

@@ -7,6 +7,19 @@ export const SEEDED = {
   viewer: { email: 'viewer@korvalo.test', password: 'Viewer#2026' },
 };
 
+/** Calls "/api/" + path as the account `request` is signed in with; the reply's JSON, if any. */
+export async function apiJson<T = unknown>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  data?: unknown,
+): Promise<T> {
+  const response = await request.fetch(`/api/${path}`, { method, headers: API_HEADERS, data });
+  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
+  const body = await response.text();
+  return (body ? JSON.parse(body) : undefined) as T;
+}
+
 let counter = 0;
 
 /** Registers a fresh user (terms not yet accepted) through the API and returns the credentials. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A quick finger movement, as the swipe recogniser sees one. */
 export async function swipe(
@@ -17,4 +17,11 @@ export async function swipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A quick finger movement 200 px down from near the top of `target`. */
+export async function swipeDown(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
 }

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
-import { API_HEADERS, registerUser } from './accounts';
+import { API_HEADERS, apiJson, registerUser } from './accounts';
 
 /** A fresh user who has accepted the terms and (unless told otherwise) been through the guided tours. */
 export async function registerChatUser(
@@ -48,7 +48,7 @@ export async function createChat(
   { name, make = 'Toyota', model = 'Corolla', daysAgo = 0 }: ChatSeed,
 ): Promise<{ id: number; name: string }> {
   const car = { make, model, year: 2018, trim: 'LE', engineType: '1.8L I4', baseOption: 1 };
-  const chat = await apiJson(request, 'POST', 'Chat', car);
+  const chat = await apiJson<{ id: number }>(request, 'POST', 'Chat', car);
   await apiJson(request, 'PUT', 'Chat/Name', { ...chat, name });
   if (daysAgo) {
     const updateTime = Math.floor(Date.now() / 1000) - daysAgo * 86_400;
@@ -84,27 +84,22 @@ export interface ChatSeed {
   daysAgo?: number;
 }
 
-/** Asks a brake question under the Repair kind, whose answer carries repair steps. */
-export async function askForRepairSteps(request: APIRequestContext, chatId: number): Promise<void> {
+/**
+ * Asks a brake question under the Repair kind, whose answer carries repair steps and, with
+ * `partsAndTools`, lists the parts and tools they need.
+ */
+export async function askForRepairSteps(
+  request: APIRequestContext,
+  chatId: number,
+  { partsAndTools = false } = {},
+): Promise<void> {
   await apiJson(request, 'POST', 'Message/Send/true', {
     chatId,
     question: 'My brakes squeal when I stop',
     questionType: 0,
     baseOption: 1,
-    autoPartsOption: 0,
+    autoPartsOption: partsAndTools ? 1 : 0,
   });
-}
-
-async function apiJson(
-  request: APIRequestContext,
-  method: 'POST' | 'PUT',
-  path: string,
-  data: unknown,
-) {
-  const response = await request.fetch(`/api/${path}`, { method, headers: API_HEADERS, data });
-  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
-  const body = await response.text();
-  return body ? JSON.parse(body) : undefined;
 }
 
 /** The top of an element relative to the top of a scrolling list, in pixels. */
@@ -137,6 +132,40 @@ export function chatScreen(page: Page, touch: boolean) {
     kind: (name: string) => page.locator('app-option-category').getByRole('button', { name }),
     list: page.locator('.assistant-chat__messages'),
     hints: page.locator('.assistant-chat__hint'),
+  };
+}
+
+/** A chat's tile in the side panel's chat list, by its name. */
+export function chatTile(page: Page, name: string): Locator {
+  return page
+    .locator('.chat-tile')
+    .filter({ has: page.locator('.chat-tile__name', { hasText: name }) });
+}
+
+/** Opens the side panel's chat list with Menu. */
+export async function openChatList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('app-chat-list')).toBeVisible();
+}
+
+/** The car toolbar and the car selection sheet as a person finds them. */
+export function carSelection(page: Page) {
+  const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
+  const summary = page.locator('app-toolbar-filter .toolbar-filter__summary');
+  return {
+    sheet,
+    main: summary.first(),
+    additional: summary.nth(1),
+    newChat: page.getByRole('button', { name: 'New chat' }),
+    mainTab: sheet.locator('app-main-filters'),
+    additionalTab: sheet.locator('app-additional-filters'),
+    lookupTab: sheet.locator('app-vin-lookup-filters'),
+    garageTab: sheet.locator('app-garage'),
+    toggle: sheet.getByRole('switch'),
+    chip: (group: string, name: string) =>
+      sheet
+        .getByRole('group', { name: group, exact: true })
+        .getByRole('button', { name, exact: true }),
   };
 }
 

@@ -1,8 +1,8 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { controlsWithoutFocusRing, expectNoSeriousViolations } from '../support/accessibility';
-import { API_HEADERS, registerUser, signInOnTheWeb } from '../support/accounts';
-import { signInAsAdmin } from '../support/admin';
-import { createChat, registerChatUser } from '../support/user-area';
+import { registerUser, signInOnTheWeb } from '../support/accounts';
+import { signInAsAdmin, userLogsId } from '../support/admin';
+import { askForRepairSteps, createChat, registerChatUser } from '../support/user-area';
 
 /** The stored theme the app starts with: "1" light, "2" dark. */
 const THEMES = [
@@ -29,21 +29,6 @@ async function dialogShown(page: Page): Promise<void> {
 async function expectFocusRings(page: Page, label: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   expect(await controlsWithoutFocusRing(page), label).toEqual([]);
-}
-
-/** A Repair question whose answer lists parts and tools. */
-async function askForPartsAndTools(request: APIRequestContext, chatId: number): Promise<void> {
-  const response = await request.post('/api/Message/Send/true', {
-    headers: API_HEADERS,
-    data: {
-      chatId,
-      question: 'My brakes squeal when I stop',
-      questionType: 0,
-      baseOption: 1,
-      autoPartsOption: 1,
-    },
-  });
-  expect(response.ok(), await response.text()).toBe(true);
 }
 
 test.describe('accessibility of the account screens', () => {
@@ -94,7 +79,7 @@ for (const theme of THEMES) {
         test.setTimeout(90_000);
         const driver = await registerChatUser(page.request);
         const chat = await createChat(page.request, driver.email, { name: 'Brakes' });
-        await askForPartsAndTools(page.request, chat.id);
+        await askForRepairSteps(page.request, chat.id, { partsAndTools: true });
         const at = (screen: string) => `${screen} (${theme.name}, ${width} px)`;
 
         await page.goto('/assistant-chat');
@@ -152,7 +137,7 @@ for (const theme of THEMES) {
         test.setTimeout(60_000);
         const driver = await registerChatUser(request);
         const chat = await createChat(request, driver.email, { name: 'Brakes' });
-        await askForPartsAndTools(request, chat.id);
+        await askForRepairSteps(request, chat.id, { partsAndTools: true });
         const at = (screen: string) => `${screen} (${theme.name}, ${width} px)`;
 
         await signInAsAdmin(page, 'root');
@@ -160,13 +145,7 @@ for (const theme of THEMES) {
         await expectCalmPageAccessible(page, at('users'));
         if (walk) await expectFocusRings(page, at('users'));
 
-        const [user] = (await (
-          await page.request.post('/api/Message/UsersMessaging', {
-            headers: API_HEADERS,
-            data: { limit: 1, sort: 0, direction: 0, query: driver.email },
-          })
-        ).json()) as { id: string }[];
-        await page.goto(`/admin/user-logs/${user!.id}`);
+        await page.goto(`/admin/user-logs/${await userLogsId(page.request, driver.email)}`);
         await expect(page.locator('app-user-logs mat-row')).toHaveCount(1);
         await expectCalmPageAccessible(page, at("one user's log"));
         await page.locator('app-user-logs mat-row').click();

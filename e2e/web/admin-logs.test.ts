@@ -1,7 +1,7 @@
 import { type Page, type Request, expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { API_HEADERS, registerUser } from '../support/accounts';
-import { type AdminRole, signInAsAdmin, typedDate } from '../support/admin';
+import { type AdminRole, signInAsAdmin, typedDate, userLogsId } from '../support/admin';
 import { collectPageProblems } from '../support/page-errors';
 import { pdfFonts, pdfPageTexts, renderedLineCounts } from '../support/pdf';
 import { askForRepairSteps, createChat, registerChatUser } from '../support/user-area';
@@ -237,11 +237,13 @@ test.describe('user logs as Root', () => {
     expectFull(first);
     for (const target of [1200, 1500, 2000]) {
       await viewport.evaluate((element, top) => (element.scrollTop = top), target);
-      await page.waitForTimeout(250);
-      const view = await drawn();
-      expect(view.scrollTop, `jump to ${target}`).toBe(target);
-      expectFull(view);
-      expect(view.rows[0]!.index).toBeGreaterThan(2);
+      // Until the rows of the new place are drawn: the list stands where it was sent, full.
+      await expect(async () => {
+        const view = await drawn();
+        expect(view.scrollTop, `jump to ${target}`).toBe(target);
+        expectFull(view);
+        expect(view.rows[0]!.index).toBeGreaterThan(2);
+      }).toPass({ timeout: 5_000 });
     }
   });
 
@@ -255,13 +257,7 @@ test.describe('user logs as Root', () => {
     });
     await askForRepairSteps(request, chat.id);
     await signIn(page, 'root');
-    const [user] = (await (
-      await page.request.post('/api/Message/UsersMessaging', {
-        headers: API_HEADERS,
-        data: { limit: 1, sort: 0, direction: 0, query: driver.email },
-      })
-    ).json()) as UserRow[];
-    await page.goto(`/admin/user-logs/${user!.id}`);
+    await page.goto(`/admin/user-logs/${await userLogsId(page.request, driver.email)}`);
     await expect(page.locator('app-user-logs mat-row')).toHaveCount(1);
 
     const columns = await page.locator('app-user-logs .lazy-container').evaluate((viewport) => {
@@ -329,16 +325,17 @@ test.describe('user logs as Root', () => {
   test('the users PDF: the loaded addresses, 27 then 28 a page, the title in Russian too', async ({
     page,
   }, testInfo) => {
+    // The pages of users the table loads, in order: other tests add users meanwhile.
+    const pagesLoaded: Promise<UserRow[]>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/Message/UsersMessaging') && response.ok()) {
+        pagesLoaded.push(response.json());
+      }
+    });
     await signIn(page, 'root');
     await scrollToEnd(page);
-    const emails = await page.evaluate(async () => {
-      const response = await fetch('/api/Message/UsersMessaging', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'require-user': 'true' },
-        body: JSON.stringify({ limit: 100, skip: 0, sort: 5, direction: 1 }),
-      });
-      return ((await response.json()) as { email: string }[]).map((row) => row.email);
-    });
+    const emails = (await Promise.all(pagesLoaded)).flat().map((row) => row.email);
+    expect(emails).toHaveLength(100);
 
     async function download(button: string, language: string): Promise<string> {
       const downloaded = page.waitForEvent('download');

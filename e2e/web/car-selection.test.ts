@@ -1,37 +1,16 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { API_HEADERS, signInOnTheWeb } from '../support/accounts';
 import { collectPageProblems } from '../support/page-errors';
 import { nextApiRequest } from '../support/requests';
-import { swipe } from '../support/touch';
+import { swipeDown } from '../support/touch';
 import { expectNoSeriousViolations } from '../support/accessibility';
-import { registerChatUser } from '../support/user-area';
+import { carSelection, registerChatUser } from '../support/user-area';
 
 const VIN = '1HGCM82633A004352';
 /** A Subaru by its manufacturer code, of a model code the catalogue does not know; 2014. */
 const SUBARU_OF_UNKNOWN_MODEL = 'JF2XXAAC5EH123456';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-
-/** The car toolbar and the selection sheet as a person finds them. */
-function carSelection(page: Page) {
-  const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
-  const tab = (selector: string) => sheet.locator(selector);
-  return {
-    sheet,
-    main: page.locator('app-toolbar-filter .toolbar-filter__summary').first(),
-    additional: page.locator('app-toolbar-filter .toolbar-filter__summary').nth(1),
-    newChat: page.getByRole('button', { name: 'New chat' }),
-    mainTab: tab('app-main-filters'),
-    additionalTab: tab('app-additional-filters'),
-    lookupTab: tab('app-vin-lookup-filters'),
-    garageTab: tab('app-garage'),
-    toggle: sheet.getByRole('switch'),
-    chip: (group: string, name: string) =>
-      sheet
-        .getByRole('group', { name: group, exact: true })
-        .getByRole('button', { name, exact: true }),
-  };
-}
 
 async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   const { email, password } = await registerChatUser(request);
@@ -40,16 +19,18 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   return email;
 }
 
+/** A new user, signed in, with the car sheet opened on its Main tab from the toolbar. */
+async function openCarSheet(page: Page, request: APIRequestContext) {
+  const car = carSelection(page);
+  await signIn(page, request);
+  await car.main.tap();
+  await expect(car.mainTab).toBeVisible();
+  return car;
+}
+
 /** The body of the next POST to the path. */
 function nextPost(page: Page, path: string): Promise<unknown> {
   return nextApiRequest(page, 'POST', path).then((r) => r.postDataJSON());
-}
-
-/** A quick finger movement down the sheet. */
-async function swipeDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
 }
 
 async function garageOf(
@@ -67,11 +48,7 @@ test.describe('choosing the car of a chat (phone)', () => {
   }) => {
     test.setTimeout(60_000);
     const problems = collectPageProblems(page);
-    const car = carSelection(page);
-    await signIn(page, request);
-
-    await car.main.tap();
-    await expect(car.mainTab).toBeVisible();
+    const car = await openCarSheet(page, request);
     await car.mainTab.getByRole('textbox', { name: 'Car Brand' }).fill('toy');
     await car.chip('Make', 'Toyota').tap();
     await car.chip('Model', 'Camry').tap();
@@ -139,9 +116,7 @@ test.describe('choosing the car of a chat (phone)', () => {
   });
 
   test('by typed make and model, closed with a swipe down', async ({ page, request }) => {
-    const car = carSelection(page);
-    await signIn(page, request);
-    await car.main.tap();
+    const car = await openCarSheet(page, request);
 
     const brand = car.mainTab.getByRole('textbox', { name: 'Car Brand' });
     await brand.fill('honda');
@@ -172,9 +147,7 @@ test.describe('choosing the car of a chat (phone)', () => {
   });
 
   test('by a VIN, with the VIN saved; an unknown VIN finds nothing', async ({ page, request }) => {
-    const car = carSelection(page);
-    await signIn(page, request);
-    await car.main.tap();
+    const car = await openCarSheet(page, request);
     await car.mainTab.getByRole('button', { name: 'VIN lookup' }).tap();
     await expect(car.lookupTab).toBeVisible();
     await expectNoSeriousViolations(page, '.cars-filter');
@@ -212,9 +185,7 @@ test.describe('choosing the car of a chat (phone)', () => {
     page,
     request,
   }) => {
-    const car = carSelection(page);
-    await signIn(page, request);
-    await car.main.tap();
+    const car = await openCarSheet(page, request);
     await car.mainTab.getByRole('button', { name: 'VIN lookup' }).tap();
     await car.lookupTab.getByRole('textbox', { name: 'VIN Code' }).fill(SUBARU_OF_UNKNOWN_MODEL);
     const models = page.waitForResponse((r) => r.url().includes('/api/Brand/model?brand=Subaru'));
@@ -239,9 +210,7 @@ test.describe('choosing the car of a chat (phone)', () => {
     page,
     request,
   }) => {
-    const car = carSelection(page);
-    await signIn(page, request);
-    await car.main.tap();
+    const car = await openCarSheet(page, request);
     await car.mainTab.getByRole('textbox', { name: 'Car Brand' }).fill('Honda');
     await page.keyboard.press('Enter');
     await car.mainTab.getByRole('textbox', { name: 'Car Model' }).fill('Accord');

@@ -1,7 +1,7 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import ru from '@assets/i18n/ru.json';
-import { API_HEADERS } from '../support/accounts';
-import { registerChatUser } from '../support/user-area';
+import { apiJson } from '../support/accounts';
+import { askForRepairSteps, registerChatUser } from '../support/user-area';
 
 /** A car whose names are long in every part. */
 const LONG_CAR = {
@@ -13,24 +13,12 @@ const LONG_CAR = {
   baseOption: 1,
 };
 
-async function apiJson(request: APIRequestContext, path: string, data: unknown) {
-  const response = await request.post(`/api/${path}`, { headers: API_HEADERS, data });
-  expect(response.ok(), await response.text()).toBe(true);
-  return response.json();
-}
-
 /** A Russian-speaking user's chat for the long car, with an answer that lists parts and tools. */
 async function openRussianChat(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('trelvo_language', 'ru'));
   await registerChatUser(page.request);
-  const chat = await apiJson(page.request, 'Chat', LONG_CAR);
-  await apiJson(page.request, 'Message/Send/true', {
-    chatId: chat.id,
-    question: 'My brakes squeal when I stop',
-    questionType: 0,
-    baseOption: 1,
-    autoPartsOption: 1,
-  });
+  const chat = await apiJson<{ id: number }>(page.request, 'POST', 'Chat', LONG_CAR);
+  await askForRepairSteps(page.request, chat.id, { partsAndTools: true });
   await page.goto('/assistant-chat');
 }
 

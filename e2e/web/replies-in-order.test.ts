@@ -1,10 +1,16 @@
 import { type APIRequestContext, type Page, type Route, expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/accessibility';
-import { API_HEADERS, signInOnTheWeb } from '../support/accounts';
-import { signInAsAdmin } from '../support/admin';
+import { apiJson, signInOnTheWeb } from '../support/accounts';
+import { signInAsAdmin, userLogsId } from '../support/admin';
 import { collectPageProblems } from '../support/page-errors';
-import { swipe } from '../support/touch';
-import { createChat, registerChatUser } from '../support/user-area';
+import { swipeDown } from '../support/touch';
+import {
+  carSelection,
+  chatTile,
+  createChat,
+  openChatList,
+  registerChatUser,
+} from '../support/user-area';
 
 // Each test holds one reply back and lets the user act before it comes: what the user did
 // must stand once it has come.
@@ -47,17 +53,6 @@ async function holdReply(
   };
 }
 
-async function apiJson<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: unknown,
-): Promise<T> {
-  const response = await request.fetch(`/api/${path}`, { method, headers: API_HEADERS, data });
-  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
-  return response.json() as Promise<T>;
-}
-
 interface ServerChat {
   id: number;
   name: string;
@@ -74,16 +69,8 @@ async function openUserArea(page: Page, user: { email: string; password: string 
   await expect(page).toHaveURL(/\/assistant-chat$/);
 }
 
-const tile = (page: Page, name: string) =>
-  page.locator('.chat-tile').filter({ has: page.locator('.chat-tile__name', { hasText: name }) });
-
-async function openChatList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('app-chat-list')).toBeVisible();
-}
-
 async function chatMenu(page: Page, name: string, entry: 'Rename' | 'Delete'): Promise<void> {
-  await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
+  await chatTile(page, name).getByRole('button', { name: 'Chat actions' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -101,18 +88,18 @@ test.describe('replies in order: the chat list', () => {
     const list = await holdReply(page, '**/api/Chat/GetChatsList');
     await openChatList(page);
     await list.sent;
-    await expect(tile(page, 'Oil change')).toBeVisible();
+    await expect(chatTile(page, 'Oil change')).toBeVisible();
     const deleted = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && r.url().includes('/api/Chat/'),
     );
     await chatMenu(page, 'Oil change', 'Delete');
     await deleted;
-    await expect(tile(page, 'Oil change')).toHaveCount(0);
+    await expect(chatTile(page, 'Oil change')).toHaveCount(0);
 
     // The list was read before the delete, so it still names the chat.
     await list.release();
-    await expect(tile(page, 'Oil change')).toHaveCount(0);
-    await expect(tile(page, 'Brake squeal')).toBeVisible();
+    await expect(chatTile(page, 'Oil change')).toHaveCount(0);
+    await expect(chatTile(page, 'Brake squeal')).toBeVisible();
     expect((await serverChats(request)).map((chat) => chat.name)).toEqual(['Brake squeal']);
     expect(problems).toEqual([]);
   });
@@ -146,9 +133,9 @@ test.describe('replies in order: the chat list', () => {
     await name.press('Enter');
     await stored;
     // The list shows the name as the server stored it, not as typed.
-    const shown = tile(page, 'Camry noise').locator('.chat-tile__name');
+    const shown = chatTile(page, 'Camry noise').locator('.chat-tile__name');
     await expect.poll(() => shown.evaluate((el) => el.textContent?.trim())).toBe('Camry noise');
-    await tile(page, 'Camry noise').locator('.chat-tile__open').click();
+    await chatTile(page, 'Camry noise').locator('.chat-tile__open').click();
     await expect(page.locator('app-chat-list')).toBeHidden();
 
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/Message/Send/true'));
@@ -160,8 +147,8 @@ test.describe('replies in order: the chat list', () => {
 
     await page.reload();
     await openChatList(page);
-    await expect(tile(page, 'Camry noise')).toBeVisible();
-    await expect(tile(page, 'Why does it rattle?')).toHaveCount(0);
+    await expect(chatTile(page, 'Camry noise')).toBeVisible();
+    await expect(chatTile(page, 'Why does it rattle?')).toHaveCount(0);
     expect((await serverChats(request)).map((chat) => chat.name)).toEqual(['Camry noise']);
   });
 });
@@ -176,56 +163,44 @@ test.describe('replies in order: a new chat while the last is being created (pho
     const problems = collectPageProblems(page);
     const user = await registerChatUser(request);
     await openUserArea(page, user);
-    const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
-    const chip = (group: string, name: string) =>
-      sheet
-        .getByRole('group', { name: group, exact: true })
-        .getByRole('button', { name, exact: true });
-    const summary = (n: number) =>
-      page.locator('app-toolbar-filter .toolbar-filter__summary').nth(n);
+    const car = carSelection(page);
 
     const created = await holdReply(
       page,
       '**/api/Chat',
       (route) => route.request().method() === 'POST',
     );
-    await summary(0).tap();
-    await chip('Make', 'Toyota').tap();
-    await chip('Model', 'Camry').tap();
-    await chip('Year', '2016').tap();
-    await chip('Trim', 'SE').tap();
-    await chip('Engine Type', '2.5L I4').tap();
-    await expect(sheet).toHaveCount(0);
+    await car.main.tap();
+    await car.chip('Make', 'Toyota').tap();
+    await car.chip('Model', 'Camry').tap();
+    await car.chip('Year', '2016').tap();
+    await car.chip('Trim', 'SE').tap();
+    await car.chip('Engine Type', '2.5L I4').tap();
+    await expect(car.sheet).toHaveCount(0);
     await created.sent;
 
     // "New chat" while the Camry chat is still being created; then it comes back.
-    await page.getByRole('button', { name: 'New chat' }).tap();
-    await expect(sheet.locator('app-main-filters')).toBeVisible();
+    await car.newChat.tap();
+    await expect(car.mainTab).toBeVisible();
     await created.release();
-    await expect(sheet.locator('app-main-filters')).toBeVisible();
+    await expect(car.mainTab).toBeVisible();
     await expectNoSeriousViolations(page, '.cars-filter');
 
-    const main = sheet.locator('app-main-filters');
-    await main.getByRole('textbox', { name: 'Car Brand' }).fill('honda');
-    await main.getByRole('button', { name: 'Confirm: Car Brand' }).tap();
-    await main.getByRole('textbox', { name: 'Car Model' }).fill('accord');
-    await main.getByRole('button', { name: 'Confirm: Car Model' }).tap();
-    await chip('Year', '2003').tap();
+    await car.mainTab.getByRole('textbox', { name: 'Car Brand' }).fill('honda');
+    await car.mainTab.getByRole('button', { name: 'Confirm: Car Brand' }).tap();
+    await car.mainTab.getByRole('textbox', { name: 'Car Model' }).fill('accord');
+    await car.mainTab.getByRole('button', { name: 'Confirm: Car Model' }).tap();
+    await car.chip('Year', '2003').tap();
     const second = page.waitForResponse(
       (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/Chat',
     );
-    const box = (await sheet.boundingBox())!;
-    await swipe(
-      page,
-      { x: box.x + box.width / 2, y: box.y + 20 },
-      { x: box.x + box.width / 2, y: box.y + 220 },
-    );
-    await expect(sheet).toHaveCount(0);
+    await swipeDown(page, car.sheet);
+    await expect(car.sheet).toHaveCount(0);
     const accord = (await (await second).json()) as ServerChat;
 
-    await expect(summary(0)).toContainText('Honda');
-    await expect(summary(0)).toContainText('Accord');
-    await expect(summary(1)).toContainText('2003');
+    await expect(car.main).toContainText('Honda');
+    await expect(car.main).toContainText('Accord');
+    await expect(car.additional).toContainText('2003');
     const onServer = await serverChats(request);
     expect(onServer.map((chat) => [chat.make, chat.model, chat.year])).toEqual(
       expect.arrayContaining([
@@ -259,24 +234,19 @@ test.describe('replies in order: log details', () => {
     }
 
     await signInAsAdmin(page, 'root');
-    const [row] = await apiJson<{ id: string }[]>(page.request, 'POST', 'Message/UsersMessaging', {
-      limit: 50,
-      sort: 5,
-      direction: 1,
-      query: user.email,
-    });
+    const userId = await userLogsId(page.request, user.email);
     const logs = await apiJson<{ id: string | number; request: string }[]>(
       page.request,
       'GET',
-      `Message/UserMessages/${row!.id}`,
+      `Message/UserMessages/${userId}`,
     );
     const questionOf = new Map(logs.map((log) => [String(log.id), log.request]));
     const middle = logs.find((log) => log.request === 'Second question')!;
-    await page.goto(`/admin/user-logs/${row!.id}/${middle.id}`);
+    await page.goto(`/admin/user-logs/${userId}/${middle.id}`);
     const userMessage = page.locator('app-log-data-message').first();
     await expect(userMessage).toContainText('Second question');
 
-    const nextRecord = await holdReply(page, `**/api/Message/Details/${row!.id}/*`);
+    const nextRecord = await holdReply(page, `**/api/Message/Details/${userId}/*`);
     await page.getByRole('button', { name: 'Next' }).click();
     await nextRecord.sent;
     await page.getByRole('button', { name: 'Previous' }).click();

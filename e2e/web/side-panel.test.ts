@@ -4,7 +4,9 @@ import { signInOnTheWeb } from '../support/accounts';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import {
   askForRepairSteps,
+  chatTile,
   createChat,
+  openChatList,
   registerChatUser,
   setAnswerDelay,
 } from '../support/user-area';
@@ -12,16 +14,9 @@ import {
 const panel = (page: Page) => page.locator('.page-wrapper__sidenav');
 const toolBar = (page: Page, name: string) =>
   page.locator('.tool-bar').getByRole('button', { name });
-const tile = (page: Page, name: string) =>
-  page.locator('.chat-tile').filter({ has: page.locator('.chat-tile__name', { hasText: name }) });
 const group = (page: Page, header: string) =>
   page.locator('.chat-list__group').filter({ has: page.getByRole('heading', { name: header }) });
 const tileNames = (scope: Locator) => scope.locator('.chat-tile__name');
-
-async function openChatList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('app-chat-list')).toBeVisible();
-}
 
 /** Opens the user area with the side panel's settings. */
 async function openSettings(page: Page): Promise<void> {
@@ -39,7 +34,7 @@ async function expectStillOpen(page: Page, screen: string): Promise<void> {
 }
 
 async function openTileMenu(page: Page, name: string): Promise<void> {
-  await tile(page, name).getByRole('button', { name: 'Chat actions' }).click();
+  await chatTile(page, name).getByRole('button', { name: 'Chat actions' }).click();
   await expect(page.locator('.chat-menu')).toBeVisible();
 }
 
@@ -59,7 +54,7 @@ test.describe('side panel', () => {
 
     await expect(tileNames(group(page, 'Today'))).toHaveText(['Brake squeal']);
     await expect(tileNames(group(page, 'Previous 7 days'))).toHaveText(['Oil change']);
-    await expect(tile(page, 'Brake squeal').locator('.chat-tile__car')).toHaveText(
+    await expect(chatTile(page, 'Brake squeal').locator('.chat-tile__car')).toHaveText(
       'Ford · Focus · 2018',
     );
     await expectNoSeriousViolations(page, '.page-wrapper__sidenav');
@@ -74,7 +69,7 @@ test.describe('side panel', () => {
 
     // Opening a chat loads it and closes the panel.
     const opened = page.waitForResponse(`**/api/Chat/${older.id}`);
-    await tile(page, 'Oil change').locator('.chat-tile__open').click();
+    await chatTile(page, 'Oil change').locator('.chat-tile__open').click();
     await opened;
     await expect(panel(page)).toBeHidden();
     await expect(page).toHaveURL(/\/assistant-chat$/);
@@ -87,7 +82,7 @@ test.describe('side panel', () => {
     await expect(name).toBeFocused();
     await name.fill('Front brakes');
     await name.press('Enter');
-    await expect(tile(page, 'Front brakes')).toBeVisible();
+    await expect(chatTile(page, 'Front brakes')).toBeVisible();
 
     await openTileMenu(page, 'Oil change');
     await page.getByRole('menuitem', { name: 'Rename' }).click();
@@ -95,7 +90,7 @@ test.describe('side panel', () => {
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
     await name.fill('Oil service');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(tile(page, 'Oil service')).toBeVisible();
+    await expect(chatTile(page, 'Oil service')).toBeVisible();
 
     // Both renamed today; their order depends on the second each rename took.
     await page.reload();
@@ -107,7 +102,7 @@ test.describe('side panel', () => {
 
     await openTileMenu(page, 'Oil service');
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(tile(page, 'Oil service')).toHaveCount(0);
+    await expect(chatTile(page, 'Oil service')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.reload();
     await expect(tileNames(page.locator('app-chat-list'))).toHaveText(['Front brakes']);
@@ -115,7 +110,7 @@ test.describe('side panel', () => {
     const clearAll = page.getByRole('button', { name: 'Clear all' });
     await clearAll.click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    await expect(tile(page, 'Front brakes')).toBeVisible();
+    await expect(chatTile(page, 'Front brakes')).toBeVisible();
     await clearAll.click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure want to delete all data?');
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
@@ -210,21 +205,21 @@ test.describe('side panel', () => {
     await expect(page.locator('.chat-tile')).toHaveCount(1);
     await expectStillOpen(page, 'chats');
 
-    await tile(page, 'Oil change').getByRole('button', { name: 'Chat actions' }).press('Enter');
+    await chatTile(page, 'Oil change').getByRole('button', { name: 'Chat actions' }).press('Enter');
     await expect(page.getByRole('menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expectStillOpen(page, 'chats');
 
     // Escape in the rename field ends the rename without saving, back on the tile's menu button.
-    const actions = tile(page, 'Oil change').getByRole('button', { name: 'Chat actions' });
+    const actions = chatTile(page, 'Oil change').getByRole('button', { name: 'Chat actions' });
     await actions.press('Enter');
     await page.getByRole('menuitem', { name: 'Rename' }).press('Enter');
     const name = page.getByRole('textbox', { name: 'Name' });
     await name.fill('Brake pads');
     await page.keyboard.press('Escape');
     await expect(name).toHaveCount(0);
-    await expect(tile(page, 'Oil change')).toBeVisible();
+    await expect(chatTile(page, 'Oil change')).toBeVisible();
     await expect(actions).toBeFocused();
     await expectStillOpen(page, 'chats');
 
