@@ -335,6 +335,27 @@ describe('the password-hash pool', () => {
       await small.close();
     }
   });
+
+  it('without a queue, hashes on every thread and refuses only beyond them', async () => {
+    const unqueued = await startServer(
+      temp,
+      { passwordHashing: { threads: 2, queue: 0 } },
+      { passwordCost: { N: 2 ** 15, r: 8, p: 1 } },
+    );
+    try {
+      const tries = await Promise.all(
+        Array.from({ length: 3 }, () =>
+          unqueued.inject(signInRequest(SEED.user.email, 'Wrong#2026')),
+        ),
+      );
+      expect(tries.map((reply) => reply.statusCode).sort()).toEqual([401, 401, 503]);
+      expect(
+        (await unqueued.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode,
+      ).toBe(200);
+    } finally {
+      await unqueued.close();
+    }
+  });
 });
 
 describe('behind HTTPS (BEHIND_HTTPS)', () => {
