@@ -19,6 +19,8 @@ const HEADERS = { 'require-user': 'true', 'content-type': 'application/json' };
 const USER = { email: 'user@korvalo.test', password: 'Driver#2026' };
 const FLOODER = { email: 'viewer@korvalo.test', password: 'Viewer#2026' };
 const READER = { email: 'root@korvalo.test', password: 'Root#2026' };
+/** A script named with its content hash, as the server caches it ("main-AB12CD34.js", "chunk-Ab1_x-Z9.js"). */
+const HASHED_SCRIPT = /-[A-Za-z0-9_-]{8}\.js$/;
 
 /** The built app when there is one; otherwise a folder with one script of the build's size. */
 function appFolder() {
@@ -43,7 +45,7 @@ function randomHex(length) {
 /** The largest hashed script of the app, with the size of its brotli copy. */
 function hashedScript(dir) {
   const [name] = readdirSync(dir)
-    .filter((file) => /-[A-Z0-9]{8}\.js$/.test(file) && existsSync(path.join(dir, `${file}.br`)))
+    .filter((file) => HASHED_SCRIPT.test(file) && existsSync(path.join(dir, `${file}.br`)))
     .map((file) => [file, readFileSync(path.join(dir, file)).length])
     .sort((a, b) => b[1] - a[1])
     .map(([file]) => file);

@@ -308,33 +308,45 @@ describe('the password-hash pool', () => {
     ]);
   });
 
-  it('answers 503 with Retry-After when full, before the attempt is counted', async () => {
-    // One thread, one waiting hash, and a cost slow enough for the requests to meet.
-    const small = await startServer(
-      temp,
-      { passwordHashing: { threads: 1, queue: 1 } },
-      { passwordCost: { N: 2 ** 15, r: 8, p: 1 } },
-    );
-    try {
-      const tries = await Promise.all(
-        Array.from({ length: 6 }, () => small.inject(signInRequest(SEED.user.email, 'Wrong#2026'))),
+  // A cost slow enough for the requests to meet.
+  it.each([
+    ['one thread and one waiting hash', { threads: 1, queue: 1 }, 6],
+    ['two threads and no queue', { threads: 2, queue: 0 }, 4],
+  ])(
+    'with %s, answers 503 with Retry-After when full, before the attempt is counted',
+    async (_name, passwordHashing, requests) => {
+      const small = await startServer(
+        temp,
+        { passwordHashing },
+        { passwordCost: { N: 2 ** 15, r: 8, p: 1 } },
       );
-      const busy = tries.filter((reply) => reply.statusCode === 503);
-      expect(tries.map((reply) => reply.statusCode).sort()).toEqual([401, 401, 503, 503, 503, 503]);
-      for (const reply of busy) {
-        expect(reply.headers['retry-after']).toBe('1');
-        expect(expectPlainText(reply)).toMatch(/busy/);
+      try {
+        const tries = await Promise.all(
+          Array.from({ length: requests }, () =>
+            small.inject(signInRequest(SEED.user.email, 'Wrong#2026')),
+          ),
+        );
+        const room = passwordHashing.threads + passwordHashing.queue;
+        const busy = tries.filter((reply) => reply.statusCode === 503);
+        expect(tries.map((reply) => reply.statusCode).sort()).toEqual([
+          ...Array<number>(room).fill(401),
+          ...Array<number>(requests - room).fill(503),
+        ]);
+        for (const reply of busy) {
+          expect(reply.headers['retry-after']).toBe('1');
+          expect(expectPlainText(reply)).toMatch(/busy/);
+        }
+        const counted = small.db.prepare('SELECT COUNT(*) FROM sign_in_attempts').pluck().get();
+        expect(counted).toBe(room);
+        // Once the pool has room again, the owner signs in.
+        expect(
+          (await small.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode,
+        ).toBe(200);
+      } finally {
+        await small.close();
       }
-      const counted = small.db.prepare('SELECT COUNT(*) FROM sign_in_attempts').pluck().get();
-      expect(counted).toBe(2);
-      // Once the pool has room again, the owner signs in.
-      expect(
-        (await small.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode,
-      ).toBe(200);
-    } finally {
-      await small.close();
-    }
-  });
+    },
+  );
 });
 
 describe('behind HTTPS (BEHIND_HTTPS)', () => {

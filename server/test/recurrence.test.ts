@@ -9,12 +9,15 @@ import {
 import { describeInZone, local } from '../../src/testing/time-zone';
 import {
   MAX_OCCURRENCES,
-  nextOccurrences,
   parseRecurrenceRule,
   RecurrenceRuleError,
   searchOccurrences,
 } from '../src/recurrence/recurrence';
 import { REFUSED_RULES } from './refused-rules';
+
+/** The occurrences a search finds, without the count of times it looked at. */
+const nextOccurrences = (...search: Parameters<typeof searchOccurrences>): Date[] =>
+  searchOccurrences(...search).occurrences;
 
 /** The wall-clock date and time of an instant in a zone, as "YYYY-MM-DD HH:mm". */
 function wallClock(date: Date, zone: string): string {

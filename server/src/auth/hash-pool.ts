@@ -38,6 +38,8 @@ interface DeriveTask {
 /** A bounded pool of worker threads that derive scrypt keys. */
 export class HashPool {
   private readonly pool: Piscina<DeriveTask, Uint8Array>;
+  /** Hashes running or waiting; the pool's bound is kept here, not by piscina's own queue. */
+  private inFlight = 0;
 
   constructor(readonly size: HashPoolSize) {
     this.pool = new Piscina({
@@ -45,13 +47,14 @@ export class HashPool {
       minThreads: 0,
       maxThreads: size.threads,
       idleTimeout: IDLE_MS,
-      maxQueue: size.queue,
+      // Room for all that `full` lets in, even while threads are still starting.
+      maxQueue: size.threads + size.queue,
     });
   }
 
   /** True when every thread is busy and the queue is full: a further hash would be refused. */
   get full(): boolean {
-    return this.pool.queueSize >= this.size.queue;
+    return this.inFlight >= this.size.threads + this.size.queue;
   }
 
   /** Refuses with 503 and Retry-After while the pool is full. */
@@ -63,8 +66,13 @@ export class HashPool {
 
   async derive(task: DeriveTask): Promise<Buffer> {
     this.ensureRoom();
-    const key = await this.pool.run(task);
-    return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+    this.inFlight++;
+    try {
+      const key = await this.pool.run(task);
+      return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+    } finally {
+      this.inFlight--;
+    }
   }
 
   close(): Promise<void> {

@@ -50,7 +50,7 @@ function searchDue(notification: StoredNotification, nowMs: number): OccurrenceS
     now - MAX_LATENESS_SECONDS,
     notification.scheduleSavedAt - SAVE_GRACE_SECONDS,
   );
-  // nextOccurrences gives those strictly after its moment; `from` itself counts.
+  // searchOccurrences gives those strictly after its moment; `from` itself counts.
   return searchOccurrences(
     notification.startDate,
     notification.recurrenceRule,

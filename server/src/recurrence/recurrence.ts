@@ -102,8 +102,3 @@ export function searchOccurrences(
   }
   return { occurrences, examined };
 }
-
-/** `searchOccurrences` without the count of times looked at. */
-export function nextOccurrences(...search: Parameters<typeof searchOccurrences>): Date[] {
-  return searchOccurrences(...search).occurrences;
-}

@@ -53,7 +53,7 @@ function partsOf(ruleText: string): Map<PartName, string> {
     if (!match) {
       refuse(`The recurrence rule part "${part}" is not NAME=VALUE.`);
     }
-    const [, name, value] = match as unknown as [string, string, string];
+    const [, name, value] = match;
     if (!(PARTS as readonly string[]).includes(name)) {
       refuse(`The recurrence rule part ${name} is not supported.`);
     }

@@ -33,7 +33,7 @@ export function isValidTimeZone(zone: unknown): zone is string {
 
 /**
  * The wall-clock date and time that `instantMs` shows in `zone`, as milliseconds of a "floating"
- * date whose UTC fields are those of the wall clock (the form in which rrule expands rules).
+ * date whose UTC fields are those of the wall clock (the form in which `calendar.ts` reads rules).
  */
 export function wallClockOf(instantMs: number, zone: string): number {
   const fields: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};

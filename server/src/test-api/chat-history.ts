@@ -3,7 +3,7 @@ import { AutoPartsOption, BaseOption, QuestionType } from '../chat/kinds';
 import { questionCount } from '../chat/messages';
 import { httpError } from '../http/errors';
 import type { TestApiPlugin } from './index';
-import { userChat } from './user-chat';
+import { userChat, userChatBodySchema } from './user-chat';
 
 const QUESTIONS = [
   'My brakes squeal when I stop',
@@ -36,19 +36,7 @@ export function seededQuestion(n: number): string {
 export const chatHistoryTestRoutes: TestApiPlugin = async (app) => {
   app.post<{ Body: { email: string; chatId: number; count: number } }>(
     '/chats/history',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'chatId', 'count'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            chatId: { type: 'integer', minimum: 1 },
-            count: { type: 'integer', minimum: 1 },
-          },
-        },
-      },
-    },
+    { schema: { body: userChatBodySchema({ count: { type: 'integer', minimum: 1 } }) } },
     async (request, reply) => {
       const { email, chatId, count } = request.body;
       const { user, chat } = userChat(app.db, email, chatId);

@@ -1,24 +1,12 @@
 import { touchChat } from '../chat/chats';
 import type { TestApiPlugin } from './index';
-import { userChat } from './user-chat';
+import { userChat, userChatBodySchema } from './user-chat';
 
 /** Dates a user's chat back (or forward), as if it had last changed at `updateTime` (Unix seconds). */
 export const chatUpdateTimeTestRoutes: TestApiPlugin = async (app) => {
   app.post<{ Body: { email: string; chatId: number; updateTime: number } }>(
     '/chats/update-time',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'chatId', 'updateTime'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            chatId: { type: 'integer', minimum: 1 },
-            updateTime: { type: 'integer', minimum: 0 },
-          },
-        },
-      },
-    },
+    { schema: { body: userChatBodySchema({ updateTime: { type: 'integer', minimum: 0 } }) } },
     async (request, reply) => {
       const { email, chatId, updateTime } = request.body;
       const { chat } = userChat(app.db, email, chatId);
