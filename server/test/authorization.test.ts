@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail, updateUser } from '../src/accounts/users';
-import { defaultHashPoolSize } from '../src/auth/hash-pool';
+import { defaultHashPoolSize, HashPool } from '../src/auth/hash-pool';
 import { PASSWORD_HASH_COST, PasswordHasher } from '../src/auth/passwords';
 import { CLIENT_BUDGET_MESSAGE, TOO_MANY_FAILURES_MESSAGE } from '../src/auth/sign-in-limits';
 import { DEFAULT_LIMITS } from '../src/config';
@@ -298,6 +298,23 @@ describe('password hashes', () => {
 });
 
 describe('the password-hash pool', () => {
+  it('makes the dummy hash of unknown addresses again after a failed one', async () => {
+    const cheap = { N: 1024, r: 8, p: 1 };
+    const real = new HashPool({ threads: 1, queue: 0 });
+    let failures = 1;
+    const flaky = {
+      derive: (task: Parameters<HashPool['derive']>[0]) =>
+        failures-- > 0 ? Promise.reject(new Error('thread lost')) : real.derive(task),
+    } as unknown as HashPool;
+    const hasher = new PasswordHasher(cheap, flaky);
+    try {
+      await expect(hasher.verifyAgainstDummy('guess')).rejects.toThrow('thread lost');
+      await expect(hasher.verifyAgainstDummy('guess')).resolves.toBe(false);
+    } finally {
+      await real.close();
+    }
+  });
+
   it('sizes itself to leave the event loop a core, with a queue of two hashes a thread', () => {
     expect([1, 2, 4, 8, 64].map((cores) => defaultHashPoolSize(cores))).toEqual([
       { threads: 1, queue: 2 },

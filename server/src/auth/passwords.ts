@@ -116,9 +116,15 @@ export class PasswordHasher {
     );
   }
 
-  /** Spends the time of a real check, so unknown addresses answer as slowly as known ones. */
+  /**
+   * Spends the time of a real check, so unknown addresses answer as slowly as known ones. The
+   * dummy hash is made once; a failed one (a full pool, a lost thread) is made again next time.
+   */
   async verifyAgainstDummy(password: string): Promise<false> {
-    this.dummyHash ??= this.hash(randomBytes(16).toString('hex'));
+    this.dummyHash ??= this.hash(randomBytes(16).toString('hex')).catch((error: unknown) => {
+      this.dummyHash = undefined;
+      throw error;
+    });
     await this.verify(password, await this.dummyHash);
     return false;
   }
