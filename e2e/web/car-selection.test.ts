@@ -123,6 +123,8 @@ test.describe('choosing the car of a chat (phone)', () => {
     await car.mainTab.getByRole('button', { name: 'Confirm: Car Brand' }).tap();
     await expect(car.chip('Make', 'Honda')).toHaveAttribute('aria-pressed', 'true');
     await expect(brand).toHaveValue('Honda');
+    // Typed once the make's models are listed, so the typed name is matched to the catalogue's.
+    await expect(car.chip('Model', 'Accord')).toBeVisible();
     await car.mainTab.getByRole('textbox', { name: 'Car Model' }).fill('accord');
     await car.mainTab.getByRole('button', { name: 'Confirm: Car Model' }).tap();
     await expect(car.additionalTab).toBeVisible();
