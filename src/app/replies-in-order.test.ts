@@ -52,6 +52,7 @@ import {
   ClarifyRepairStep,
   CreateChat,
   DeleteChat,
+  DeleteUserChats,
   DuplicateChat,
   GetChat,
   GetChatsList,
@@ -321,6 +322,27 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     },
   }),
   row({
+    name: 'a rename from the list while the first question names the "New Chat": the rename wins',
+    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
+    act: ({ store }) => {
+      store.dispatch(
+        new SendMessage(
+          new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
+        ),
+      );
+      store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
+    },
+    reply: (request) =>
+      is('POST', 'Message/Send/true')(request)
+        ? repairAnswer(5)
+        : chatServer([newChat])(request, 0),
+    check: (world, sent) => {
+      expect(count(sent, 'PUT /api/Chat/Name')).toBe(2);
+      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
+      expect(current(world)?.name).toBe('Camry noise');
+    },
+  }),
+  row({
     name: 'the list shows the name the server stored',
     setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
     act: ({ store }) => {
@@ -400,6 +422,19 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     check: (world) => {
       expect(current(world)?.id).toBe(6);
       expect(listIds(world)).toEqual([6, 20]);
+    },
+  }),
+  row({
+    name: 'a chat that comes back after every chat was deleted is not opened',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChat(6));
+      store.dispatch(new DeleteUserChats());
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world) => {
+      expect(current(world)).toBeNull();
+      expect(listIds(world)).toEqual([]);
     },
   }),
   row({
