@@ -74,8 +74,8 @@ import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
 import { FilterState } from '@app/store/filter/filter.state';
 
-// Each row is a fault the issue list names: a reply, or a failure, that comes back after the
-// user has acted again. The harness answers the waiting requests in every order.
+// Each row is a fault of a reply, or a failure, that comes back after the user has acted again.
+// The harness answers the waiting requests in every order.
 
 interface StoreWorld extends ReplyWorld {
   store: Store;
@@ -201,6 +201,8 @@ const FIRST_PAGE = new UsersSearchModel({
   direction: SortDirection.desc,
   sort: UsersInfoSort.LastUpdate,
 });
+/** A search typed over the first page. */
+const BRAKE_SEARCH = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
 /** The users list with its first page held. */
 function firstPageHeld(): StoreWorld {
   const world = userLogsWorld();
@@ -512,9 +514,8 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: 'a lazy page asked after a reload started is not appended when the reload fails',
     setUp: firstPageHeld,
     act: ({ store }) => {
-      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
-      store.dispatch(new GetListOfUsersWithInfo(brake));
-      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+      store.dispatch(new GetListOfUsersWithInfo(BRAKE_SEARCH));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(BRAKE_SEARCH));
     },
     reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
@@ -523,10 +524,9 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: "a lazy page asked after a reload failed is not of that reload's search",
     setUp: firstPageHeld,
     act: ({ store }, control) => {
-      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
-      store.dispatch(new GetListOfUsersWithInfo(brake));
+      store.dispatch(new GetListOfUsersWithInfo(BRAKE_SEARCH));
       control.answerNow(() => true);
-      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(BRAKE_SEARCH));
     },
     reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
