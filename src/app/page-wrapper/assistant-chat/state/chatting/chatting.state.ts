@@ -64,10 +64,11 @@ import { StepClarification } from './models/step-clarification.model';
 
 type Ctx = StateContext<ChattingStateModel>;
 
-/** Car fields of the open chat; `year: undefined` removes the year. */
-type CarChanges = Pick<Chat, 'make' | 'model' | 'year' | 'trim' | 'engineType'>;
-
+/** The fields of a chat that name its car. */
 const CAR_FIELDS = ['make', 'model', 'year', 'trim', 'engineType'] as const;
+
+/** Car fields of the open chat; `year: undefined` removes the year. */
+type CarChanges = Pick<Chat, (typeof CAR_FIELDS)[number]>;
 
 /** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
 @State<ChattingStateModel>({
