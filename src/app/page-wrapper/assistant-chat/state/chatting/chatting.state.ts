@@ -89,7 +89,10 @@ export class ChattingState {
 
   /** List reloads: a reply asked for before a local change of the list is dropped. */
   private readonly listReload = new LatestRequest();
-  /** Which chat is open: the latest get, latest-chat, create or duplicate; a reset makes them stale. */
+  /**
+   * Which chat is open: the latest get, latest-chat, create or duplicate; a reset, or deleting
+   * every chat, makes them stale.
+   */
   private readonly chatRequest = new LatestRequest();
   /** The latest rename of each chat. */
   private readonly renames = new LatestRequestByKey<number | undefined>();
