@@ -129,6 +129,19 @@ const count = (sent: string[], key: string) => sent.filter((item) => item === ke
 const brakes = chat(5, { name: 'Brakes' });
 const battery = chat(6, { name: 'Battery' });
 const newChat = chat(5, { name: 'New Chat' });
+/** The first question in the open "New Chat", which names the chat after it. */
+const askTheFirstQuestion = (store: Store) =>
+  store.dispatch(
+    new SendMessage(
+      new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
+    ),
+  );
+/** A rename of the "New Chat" from the list. */
+const renameTheNewChat = (store: Store) =>
+  store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
+/** The server of the "New Chat", answering its first question. */
+const newChatServer = (request: HttpRequest<unknown>) =>
+  is('POST', 'Message/Send/true')(request) ? repairAnswer(5) : chatServer([newChat])(request, 0);
 const camry = new Chat({
   make: 'Toyota',
   model: 'Camry',
@@ -307,17 +320,10 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: 'a rename of the open "New Chat" is its name: the first question does not rename it',
     setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
     act: ({ store }) => {
-      store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
-      store.dispatch(
-        new SendMessage(
-          new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
-        ),
-      );
+      renameTheNewChat(store);
+      askTheFirstQuestion(store);
     },
-    reply: (request) =>
-      is('POST', 'Message/Send/true')(request)
-        ? repairAnswer(5)
-        : chatServer([newChat])(request, 0),
+    reply: newChatServer,
     check: (world, sent) => {
       expect(count(sent, 'PUT /api/Chat/Name')).toBe(1);
       expect(current(world)?.name).toBe('Camry noise');
@@ -327,17 +333,10 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: 'a rename from the list while the first question names the "New Chat": the rename wins',
     setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
     act: ({ store }) => {
-      store.dispatch(
-        new SendMessage(
-          new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
-        ),
-      );
-      store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
+      askTheFirstQuestion(store);
+      renameTheNewChat(store);
     },
-    reply: (request) =>
-      is('POST', 'Message/Send/true')(request)
-        ? repairAnswer(5)
-        : chatServer([newChat])(request, 0),
+    reply: newChatServer,
     check: (world, sent) => {
       expect(count(sent, 'PUT /api/Chat/Name')).toBe(2);
       expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
