@@ -52,6 +52,7 @@ import {
   ClarifyRepairStep,
   CreateChat,
   DeleteChat,
+  DeleteUserChats,
   DuplicateChat,
   GetChat,
   GetChatsList,
@@ -73,8 +74,8 @@ import { DateRange } from '@app/store/filter/date-range.model';
 import { SetDate, SetSearch } from '@app/store/filter/filter.actions';
 import { FilterState } from '@app/store/filter/filter.state';
 
-// Each row is a fault the issue list names: a reply, or a failure, that comes back after the
-// user has acted again. The harness answers the waiting requests in every order.
+// Each row is a fault of a reply, or a failure, that comes back after the user has acted again.
+// The harness answers the waiting requests in every order.
 
 interface StoreWorld extends ReplyWorld {
   store: Store;
@@ -128,6 +129,19 @@ const count = (sent: string[], key: string) => sent.filter((item) => item === ke
 const brakes = chat(5, { name: 'Brakes' });
 const battery = chat(6, { name: 'Battery' });
 const newChat = chat(5, { name: 'New Chat' });
+/** The first question in the open "New Chat", which names the chat after it. */
+const askTheFirstQuestion = (store: Store) =>
+  store.dispatch(
+    new SendMessage(
+      new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
+    ),
+  );
+/** A rename of the "New Chat" from the list. */
+const renameTheNewChat = (store: Store) =>
+  store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
+/** The server of the "New Chat", answering its first question. */
+const newChatServer = (request: HttpRequest<unknown>) =>
+  is('POST', 'Message/Send/true')(request) ? repairAnswer(5) : chatServer([newChat])(request, 0);
 const camry = new Chat({
   make: 'Toyota',
   model: 'Camry',
@@ -200,6 +214,8 @@ const FIRST_PAGE = new UsersSearchModel({
   direction: SortDirection.desc,
   sort: UsersInfoSort.LastUpdate,
 });
+/** A search typed over the first page. */
+const BRAKE_SEARCH = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
 /** The users list with its first page held. */
 function firstPageHeld(): StoreWorld {
   const world = userLogsWorld();
@@ -304,19 +320,26 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: 'a rename of the open "New Chat" is its name: the first question does not rename it',
     setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
     act: ({ store }) => {
-      store.dispatch(new UpdateChat(new Chat({ ...newChat, name: 'Camry noise' })));
-      store.dispatch(
-        new SendMessage(
-          new MessageRequest({ chatId: 5, question: 'Why?', questionType: QuestionType.Basic }),
-        ),
-      );
+      renameTheNewChat(store);
+      askTheFirstQuestion(store);
     },
-    reply: (request) =>
-      is('POST', 'Message/Send/true')(request)
-        ? repairAnswer(5)
-        : chatServer([newChat])(request, 0),
+    reply: newChatServer,
     check: (world, sent) => {
       expect(count(sent, 'PUT /api/Chat/Name')).toBe(1);
+      expect(current(world)?.name).toBe('Camry noise');
+    },
+  }),
+  row({
+    name: 'a rename from the list while the first question names the "New Chat": the rename wins',
+    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
+    act: ({ store }) => {
+      askTheFirstQuestion(store);
+      renameTheNewChat(store);
+    },
+    reply: newChatServer,
+    check: (world, sent) => {
+      expect(count(sent, 'PUT /api/Chat/Name')).toBe(2);
+      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
       expect(current(world)?.name).toBe('Camry noise');
     },
   }),
@@ -403,6 +426,19 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     },
   }),
   row({
+    name: 'a chat that comes back after every chat was deleted is not opened',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new GetChat(6));
+      store.dispatch(new DeleteUserChats());
+    },
+    reply: chatServer([brakes, battery]),
+    check: (world) => {
+      expect(current(world)).toBeNull();
+      expect(listIds(world)).toEqual([]);
+    },
+  }),
+  row({
     name: 'a latest chat that comes back after "New chat" leaves the new chat open',
     setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
     act: ({ store }) => {
@@ -477,9 +513,8 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: 'a lazy page asked after a reload started is not appended when the reload fails',
     setUp: firstPageHeld,
     act: ({ store }) => {
-      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
-      store.dispatch(new GetListOfUsersWithInfo(brake));
-      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+      store.dispatch(new GetListOfUsersWithInfo(BRAKE_SEARCH));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(BRAKE_SEARCH));
     },
     reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
@@ -488,10 +523,9 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     name: "a lazy page asked after a reload failed is not of that reload's search",
     setUp: firstPageHeld,
     act: ({ store }, control) => {
-      const brake = new UsersSearchModel({ ...FIRST_PAGE, skip: undefined, query: 'brake' });
-      store.dispatch(new GetListOfUsersWithInfo(brake));
+      store.dispatch(new GetListOfUsersWithInfo(BRAKE_SEARCH));
       control.answerNow(() => true);
-      store.dispatch(new LazyLoadListOfUsersWithInfo(brake));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(BRAKE_SEARCH));
     },
     reply: (request, index) => (index === 0 ? FAILED : usersServer(request)),
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),

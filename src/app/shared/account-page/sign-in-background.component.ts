@@ -44,11 +44,9 @@ export class SignInBackgroundComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    let destroyed = false;
-    destroyRef.onDestroy(() => (destroyed = true));
     afterNextRender(() => {
       void firstContentOnScreen().then(() => {
-        if (!destroyed) this.shown.set(true);
+        if (!destroyRef.destroyed) this.shown.set(true);
       });
     });
   }

@@ -17,7 +17,6 @@ function htmlOf(nodes: DocumentFragment): string {
 describe('MarkdownRenderer', () => {
   const render = (markdown: string | null | undefined) =>
     TestBed.inject(MarkdownRenderer).render(markdown);
-  const rendered = render;
 
   it.each([
     ['emphasis', '**Replace** the _pads_.', '<p><strong>Replace</strong> the <em>pads</em>.</p>'],
@@ -44,7 +43,7 @@ describe('MarkdownRenderer', () => {
   });
 
   it('renders a table, as the default options allow', () => {
-    const table = rendered('| Part | Nm |\n| --- | --- |\n| Caliper | 25 |').querySelector('table');
+    const table = render('| Part | Nm |\n| --- | --- |\n| Caliper | 25 |').querySelector('table');
     expect(table?.querySelector('td')?.textContent).toBe('Caliper');
   });
 
@@ -80,8 +79,9 @@ describe('MarkdownRenderer', () => {
     });
 
     it(`keeps the ${RENDERED_MARKDOWN_KEPT} texts used last`, () => {
-      render('oldest');
+      // Rendered first but used again, so that it outlasts the text rendered after it.
       render('kept');
+      render('oldest');
       for (let n = 2; n < RENDERED_MARKDOWN_KEPT; n++) render(`text ${n}`);
       render('kept');
       render('one more');
@@ -93,7 +93,7 @@ describe('MarkdownRenderer', () => {
   });
 
   it('leaves no script, event attribute, forbidden element or script address', () => {
-    const fragment = rendered(HOSTILE_MARKDOWN);
+    const fragment = render(HOSTILE_MARKDOWN);
     expect(scriptingLeftIn(fragment)).toEqual([]);
     expect(fragment.querySelector('button')).toBeNull();
     expect(fragment.textContent).not.toContain('alert("script")');
@@ -101,14 +101,14 @@ describe('MarkdownRenderer', () => {
   });
 
   it('opens outside links in a new window without opener or referrer', () => {
-    const link = rendered('[Torque specs](https://example.com/specs?a=1&b=2)').querySelector('a')!;
+    const link = render('[Torque specs](https://example.com/specs?a=1&b=2)').querySelector('a')!;
     expect(link.getAttribute('href')).toBe('https://example.com/specs?a=1&b=2');
     expect(link.getAttribute('target')).toBe('_blank');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it('replaces a link target and rel set by the markup', () => {
-    const link = rendered(
+    const link = render(
       '<a href="https://example.com" target="_top" rel="opener">x</a>',
     ).querySelector('a')!;
     expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
@@ -124,7 +124,7 @@ describe('MarkdownRenderer', () => {
     ['a script address', '[x](javascript:alert(1))'],
     ['a data address', '<a href="data:text/html,hi">x</a>'],
   ])('keeps the text of a link to %s but no address', (_case, markdown) => {
-    const link = rendered(markdown).querySelector('a');
+    const link = render(markdown).querySelector('a');
     expect(link?.hasAttribute('href')).toBe(false);
     expect(link?.hasAttribute('target')).toBe(false);
   });
@@ -135,7 +135,7 @@ describe('MarkdownRenderer', () => {
     ['inline markup', 'data:text/html;base64,PHA+aGk8L3A+', false],
     ['a relative address', 'pad.png', false],
   ])('keeps the source of %s: %s', (_case, src, kept) => {
-    const image = rendered(`![brake pad](${src})`).querySelector('img')!;
+    const image = render(`![brake pad](${src})`).querySelector('img')!;
     expect(image.getAttribute('alt')).toBe('brake pad');
     expect(image.getAttribute('src')).toBe(kept ? src : null);
   });

@@ -91,11 +91,7 @@ export class MainFiltersComponent extends DestroyableBase implements OnInit {
 
   /** A tap on the selected make clears it. */
   onBrandClick(brand: string): void {
-    const next = brand === this.selectedBrand() ? '' : brand;
-    this.selectedBrand.set(next);
-    this.selectedModel.set('');
-    this.form().patchValue({ brand: next, model: '' });
-    this.setSelectedBrand(next);
+    this.chooseBrand(brand === this.selectedBrand() ? '' : brand);
   }
 
   /** Takes the make as typed; never toggles, but an emptied field clears the make. */
@@ -159,6 +155,14 @@ export class MainFiltersComponent extends DestroyableBase implements OnInit {
     ]);
   }
 
+  /** Writes `brand` as the make with no model, and applies it. */
+  private chooseBrand(brand: string): void {
+    this.selectedBrand.set(brand);
+    this.selectedModel.set('');
+    this.form().patchValue({ brand, model: '' });
+    this.setSelectedBrand(brand);
+  }
+
   /** Applies the model; a chosen model moves the sheet on to the Additional tab. */
   setSelectedModel(model: string, brand: string): void {
     this.selectedModel.set(model);
@@ -186,10 +190,7 @@ export class MainFiltersComponent extends DestroyableBase implements OnInit {
     }
     this.appliedFoundCar = found;
     if (!found.model) {
-      this.selectedBrand.set(found.brand);
-      this.selectedModel.set('');
-      this.form().patchValue({ brand: found.brand, model: '' });
-      this.setSelectedBrand(found.brand);
+      this.chooseBrand(found.brand);
       return;
     }
     this.form().patchValue({ brand: found.brand, model: found.model });

@@ -64,10 +64,11 @@ import { StepClarification } from './models/step-clarification.model';
 
 type Ctx = StateContext<ChattingStateModel>;
 
-/** Car fields of the open chat; `year: undefined` removes the year. */
-type CarChanges = Pick<Chat, 'make' | 'model' | 'year' | 'trim' | 'engineType'>;
-
+/** The fields of a chat that name its car. */
 const CAR_FIELDS = ['make', 'model', 'year', 'trim', 'engineType'] as const;
+
+/** Car fields of the open chat; `year: undefined` removes the year. */
+type CarChanges = Pick<Chat, (typeof CAR_FIELDS)[number]>;
 
 /** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
 @State<ChattingStateModel>({
@@ -88,7 +89,10 @@ export class ChattingState {
 
   /** List reloads: a reply asked for before a local change of the list is dropped. */
   private readonly listReload = new LatestRequest();
-  /** Which chat is open: the latest get, latest-chat, create or duplicate; a reset makes them stale. */
+  /**
+   * Which chat is open: the latest get, latest-chat, create or duplicate; a reset, or deleting
+   * every chat, makes them stale.
+   */
   private readonly chatRequest = new LatestRequest();
   /** The latest rename of each chat. */
   private readonly renames = new LatestRequestByKey<number | undefined>();
