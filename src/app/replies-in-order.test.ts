@@ -61,6 +61,7 @@ import {
   ResetStepClarification,
   UpdateBrandFilter,
   UpdateChat,
+  UpdateChatFilters,
   UpdateModelFilter,
   UpdateYearFilter,
 } from '@app/store/catalogues/chat.actions';
@@ -101,6 +102,10 @@ function chatServer(chats: Chat[]) {
     if (url === 'Chat/LatestChat') return chats.at(-1) ?? null;
     if (url === 'Chat/Name') return new Chat({ ...body, name: storedName(body.name ?? '') });
     if (url === 'Chat/Options') return null;
+    const filtered = /^Chat\/Filters\/(\d+)$/.exec(url);
+    if (filtered) {
+      return new Chat({ ...chats.find((item) => item.id === Number(filtered[1])), ...body });
+    }
     if (request.method === 'POST' && url === 'Chat') {
       return new Chat({ ...body, id: 20 + index, name: 'New Chat', updateTime: 1_717_000_100 });
     }
@@ -397,6 +402,21 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
       expect(count(sent, 'POST /api/Chat')).toBe(2);
       expect(current(world)?.id).toBeGreaterThanOrEqual(20);
       expect(current(world)?.year).toBe(2017);
+    },
+  }),
+  row({
+    name: 'of two car changes of the open chat, the later one is its car',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
+    act: ({ store }) => {
+      store.dispatch(new UpdateChatFilters(carOfChat(camry, camry.baseOption)));
+      store.dispatch(
+        new UpdateChatFilters({ ...carOfChat(camry, camry.baseOption), model: 'Corolla' }),
+      );
+    },
+    reply: chatServer([brakes]),
+    check: (world) => {
+      expect(current(world)?.model).toBe('Corolla');
+      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.model).toBe('Corolla');
     },
   }),
   row({

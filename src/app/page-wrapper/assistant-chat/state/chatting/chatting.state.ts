@@ -96,6 +96,8 @@ export class ChattingState {
   private readonly chatRequest = new LatestRequest();
   /** The latest rename of each chat. */
   private readonly renames = new LatestRequestByKey<number | undefined>();
+  /** The latest car change of each chat: an earlier one's reply would put its car back. */
+  private readonly carChanges = new LatestRequestByKey<number>();
 
   @Selector()
   static chatGeneratingStatus(state: ChattingStateModel): GeneratingStatus {
@@ -401,18 +403,21 @@ export class ChattingState {
     if (!chatId) {
       return;
     }
-    return this.api.updateFilters(chatId, payload).pipe(
-      map((chat) => {
-        if (!chat) {
-          return;
-        }
-        const isOpen = this.applyChatReply(ctx, chat);
-        // The divider belongs under the bubbles of the chat whose car changed.
-        if (isOpen) {
-          ctx.dispatch(new SetLastMessageOfCar());
-        }
-      }),
-    );
+    return this.carChanges
+      .of(chatId)
+      .track(this.api.updateFilters(chatId, payload))
+      .pipe(
+        map((chat) => {
+          if (!chat) {
+            return;
+          }
+          const isOpen = this.applyChatReply(ctx, chat);
+          // The divider belongs under the bubbles of the chat whose car changed.
+          if (isOpen) {
+            ctx.dispatch(new SetLastMessageOfCar());
+          }
+        }),
+      );
   }
 
   /** Updates the matching list entry; the open chat only when the options are its own (or name no chat). */
