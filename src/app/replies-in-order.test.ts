@@ -618,9 +618,10 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
       world.store.dispatch(new SetCurrentUser(currentUser(UserRole.Viewer)));
       world.store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
       world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('a', 50));
+      await world.harness.navigateByUrl('/admin/user-logs');
+      // The second page comes while the page is shown, as when the table is scrolled.
       world.store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
       world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('b', 50));
-      await world.harness.navigateByUrl('/admin/user-logs');
       return world;
     },
     act: async (world) => {
