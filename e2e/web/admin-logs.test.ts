@@ -256,8 +256,21 @@ test.describe('user logs as Root', () => {
       model: 'GLE Coupe',
     });
     await askForRepairSteps(request, chat.id);
+    // The widest time a clock shows (two-digit hour), whatever the hour of the run.
+    const widestTime = new Date(2026, 11, 28, 22, 58, 58).getTime() / 1000;
+    await page.route('**/api/Message/UserMessages/**', async (route) => {
+      const reply = await route.fetch();
+      const logs = (await reply.json()) as { createTime?: number }[];
+      await route.fulfill({
+        response: reply,
+        json: logs.map((log) => ({ ...log, createTime: widestTime })),
+      });
+    });
     await signIn(page, 'root');
     await page.goto(`/admin/user-logs/${await userLogsId(page.request, driver.email)}`);
+    await expect(page.locator('app-user-logs mat-row mat-cell.mat-column-create')).toHaveText(
+      '2026-12-28 10:58:58 PM',
+    );
     await expect(page.locator('app-user-logs mat-row')).toHaveCount(1);
 
     const columns = await page.locator('app-user-logs .lazy-container').evaluate((viewport) => {
