@@ -8,6 +8,7 @@ import {
 } from '../../src/app/shared/helpers/recurrence-rule.helper';
 import { describeInZone, local } from '../../src/testing/time-zone';
 import {
+  MAX_EXAMINED,
   MAX_OCCURRENCES,
   parseRecurrenceRule,
   RecurrenceRuleError,
@@ -399,6 +400,20 @@ describe('the occurrence search', () => {
     expect(search.occurrences.map((date) => date.toISOString())).toEqual(expected);
     // One day of window and the margins for clocks that change, not 3653 days.
     expect(search.examined).toBeLessThanOrEqual(5);
+  });
+
+  it('gives up a rule that never fires after looking at MAX_EXAMINED of its times', () => {
+    // The fifth Monday of every other February from 2021: only odd years, never a leap one.
+    const start = Date.UTC(2021, 1, 1, 9) / 1000;
+    const search = searchOccurrences(
+      start,
+      'RRULE:FREQ=MONTHLY;INTERVAL=24;BYDAY=5MO',
+      'UTC',
+      new Date(start * 1000 - 1000),
+      1,
+      new Date('9999-12-31T00:00:00Z'),
+    );
+    expect(search).toEqual({ occurrences: [], examined: MAX_EXAMINED });
   });
 
   // The rule library the app writes its rules with, as the reference of their meaning.
