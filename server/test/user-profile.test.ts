@@ -209,6 +209,8 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
     const ended = await limited.inject({ url: '/api/Authorization', headers: asUser(elsewhere) });
     expect(ended.statusCode).toBe(409);
     expect((await signIn(limited, guessed.email, 'Garage2y')).length).toBeGreaterThan(0);
+    // Four of the wrong ones are still within 15 minutes; the right one cleared them.
+    expect((await change(guessed.cookie, 'Wrong7abc')).statusCode).toBe(400);
   });
 
   it('are at most 60 requests a minute from one client, as sign-ins are', async () => {
