@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findUserByEmail, updateUser } from '../src/accounts/users';
-import { defaultHashPoolSize, HashPool } from '../src/auth/hash-pool';
+import { defaultHashPoolSize, HashPool, type HashPoolSize } from '../src/auth/hash-pool';
 import { PASSWORD_HASH_COST, PasswordHasher } from '../src/auth/passwords';
 import { CLIENT_BUDGET_MESSAGE, TOO_MANY_FAILURES_MESSAGE } from '../src/auth/sign-in-limits';
 import { DEFAULT_LIMITS } from '../src/config';
@@ -325,36 +325,65 @@ describe('the password-hash pool', () => {
     ]);
   });
 
-  // A cost slow enough for the requests to meet.
-  it.each([
-    ['one thread and one waiting hash', { threads: 1, queue: 1 }, 6],
-    ['two threads and no queue', { threads: 2, queue: 0 }, 4],
+  /** A request that needs a hash: the `i`-th of a burst, by the signed-in seed user. */
+  type HashingRequest = (cookie: string, i: number) => InjectOptions;
+  const wrongSignIn: HashingRequest = () => signInRequest(SEED.user.email, 'Wrong#2026');
+  const wrongChange: HashingRequest = (cookie) => ({
+    method: 'PUT',
+    url: '/api/UserProfile/ChangePassword',
+    headers: asUser(cookie),
+    payload: {
+      currentPassword: 'Wrong#2026',
+      newPassword: 'Garage2y',
+      confirmPassword: 'Garage2y',
+    },
+  });
+  const registration: HashingRequest = (_cookie, i) => ({
+    method: 'POST',
+    url: '/api/Registration',
+    headers: APP_HEADERS,
+    payload: {
+      email: `new${i}@example.com`,
+      agree: true,
+      password: 'Garage1x',
+      confirmPassword: 'Garage1x',
+    },
+  });
+
+  // A cost slow enough for the requests to meet. Each row: the burst, the answer of those the
+  // pool lets in, and the table that counts them.
+  it.each<[string, HashPoolSize, number, HashingRequest, number, string | undefined]>([
+    ['sign-ins', { threads: 1, queue: 1 }, 6, wrongSignIn, 401, 'sign_in_attempts'],
+    ['sign-ins', { threads: 2, queue: 0 }, 4, wrongSignIn, 401, 'sign_in_attempts'],
+    ['password changes', { threads: 1, queue: 1 }, 5, wrongChange, 400, 'password_change_attempts'],
+    ['registrations', { threads: 1, queue: 1 }, 5, registration, 200, undefined],
   ])(
-    'with %s, answers 503 with Retry-After when full, before the attempt is counted',
-    async (_name, passwordHashing, requests) => {
+    'answers %s with 503 and Retry-After when the pool %j is full, before an attempt is counted',
+    async (_name, passwordHashing, requests, send, letIn, countedIn) => {
       const small = await startServer(
         temp,
         { passwordHashing },
         { passwordCost: { N: 2 ** 15, r: 8, p: 1 } },
       );
       try {
+        const cookie = await signIn(small, SEED.user.email, SEED.user.password);
         const tries = await Promise.all(
-          Array.from({ length: requests }, () =>
-            small.inject(signInRequest(SEED.user.email, 'Wrong#2026')),
-          ),
+          Array.from({ length: requests }, (_, i) => small.inject(send(cookie, i))),
         );
         const room = passwordHashing.threads + passwordHashing.queue;
         const busy = tries.filter((reply) => reply.statusCode === 503);
         expect(tries.map((reply) => reply.statusCode).sort()).toEqual([
-          ...Array<number>(room).fill(401),
+          ...Array<number>(room).fill(letIn),
           ...Array<number>(requests - room).fill(503),
         ]);
         for (const reply of busy) {
           expect(reply.headers['retry-after']).toBe('1');
           expect(expectPlainText(reply)).toMatch(/busy/);
         }
-        const counted = small.db.prepare('SELECT COUNT(*) FROM sign_in_attempts').pluck().get();
-        expect(counted).toBe(room);
+        if (countedIn) {
+          const counted = small.db.prepare(`SELECT COUNT(*) FROM ${countedIn}`).pluck().get();
+          expect(counted).toBe(room);
+        }
         // Once the pool has room again, the owner signs in.
         expect(
           (await small.inject(signInRequest(SEED.user.email, SEED.user.password))).statusCode,
