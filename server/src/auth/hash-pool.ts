@@ -9,18 +9,18 @@ export interface HashPoolSize {
   queue: number;
 }
 
+/** Hashes that may wait for each thread. */
+export const QUEUE_PER_THREAD = 2;
+
 /**
  * Threads of their own for scrypt (each hash takes about 128 MiB and a core for a few hundred
- * milliseconds): one core is left to the event loop, at most eight are taken (1 GiB). A full queue waits
- * about two hashes' time, so a burst is answered 503 rather than left waiting for long.
+ * milliseconds): one core is left to the event loop, at most eight are taken (1 GiB). A full
+ * queue waits about two hashes' time, so a burst is answered 503 rather than left waiting for long.
  */
 export function defaultHashPoolSize(cores = availableParallelism()): HashPoolSize {
   const threads = Math.max(1, Math.min(8, cores - 1));
   return { threads, queue: QUEUE_PER_THREAD * threads };
 }
-
-/** Hashes that may wait for each thread. */
-export const QUEUE_PER_THREAD = 2;
 
 /** Seconds a client is asked to wait when the pool is full. */
 const RETRY_AFTER_SECONDS = 1;
