@@ -153,6 +153,15 @@ test.describe('notification scheduler', () => {
     browser,
   }) => {
     const user = await registerChatUser(request);
+    const deliver = async () => {
+      const delivered = await request.post('/test-api/notifications/deliver', {
+        data: { emails: [user.email] },
+      });
+      expect(delivered.ok()).toBe(true);
+      return ((await delivered.json()) as { delivered: number }).delivered;
+    };
+    // What other notifications for everyone (an earlier run's, say) have due goes out first.
+    await deliver();
     await signInAsAdmin(page, 'root');
     await openList(page);
     const text = `Recall notice ${Date.now()}`;
@@ -164,15 +173,7 @@ test.describe('notification scheduler', () => {
     await savedBody(page, 'POST');
 
     // The delivery step, twice (kept to this test's user): the occurrence goes to it once.
-    const runs: number[] = [];
-    for (let run = 0; run < 2; run++) {
-      const delivered = await request.post('/test-api/notifications/deliver', {
-        data: { emails: [user.email] },
-      });
-      expect(delivered.ok()).toBe(true);
-      runs.push(((await delivered.json()) as { delivered: number }).delivered);
-    }
-    expect(runs).toEqual([1, 0]);
+    expect([await deliver(), await deliver()]).toEqual([1, 0]);
 
     const driver = await browser.newContext();
     try {
