@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerUser, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin } from '../support/admin';
 import { THEMES, startInTheme } from '../support/theme';
@@ -161,6 +162,8 @@ test.describe('toasts over the screens', () => {
       expect(success.contrast).toBeGreaterThanOrEqual(4.5);
       expect(await coveredControls(page, 'app-user-logs-page header', success.box)).toEqual([]);
       expect(await coveredControls(page, 'app-admin-page-header', success.box)).toEqual([]);
+      await expect(page.locator('[app-toast-component]')).toHaveCSS('opacity', '1');
+      await expectNoSeriousViolations(page, '[app-toast-component]');
     });
   }
 
