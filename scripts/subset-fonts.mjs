@@ -25,18 +25,17 @@ const span = (first, last) => Array.from({ length: last - first + 1 }, (_, i) =>
 const codes = (text) => [...text].map((character) => character.codePointAt(0));
 
 /**
- * What each file holds, and the @fontsource file it is cut from. Latin: printable ASCII, the
- * no-break space, Spanish letters and marks (¡ ¿ « » º ª), and the typographic signs that the
- * texts and answers use (· the logo's dot, – — ‘ ’ “ ” • … ° × € © ® ™).
+ * What each file holds; it is cut from the @fontsource file of the subset of the same name.
+ * Latin: printable ASCII, the no-break space, Spanish letters and marks (¡ ¿ « » º ª), and the
+ * typographic signs that the texts and answers use (· the logo's dot, – — ‘ ’ “ ” • … ° × € © ® ™).
  * Cyrillic: the Russian alphabet with Ё ё, and №.
  */
 const SUBSETS = [
   {
     name: 'latin',
-    source: 'latin',
     codePoints: [...span(0x20, 0x7e), ...codes('\u00a0¡©ª«®°·º»¿ÁÉÍÑÓ×ÚÜáéíñóúü–—‘’“”•…€™')],
   },
-  { name: 'cyrillic', source: 'cyrillic', codePoints: [...span(0x410, 0x44f), ...codes('Ёё№')] },
+  { name: 'cyrillic', codePoints: [...span(0x410, 0x44f), ...codes('Ёё№')] },
 ];
 
 // The layout features a browser applies by default; the font's optional ones (alternates,
@@ -73,9 +72,9 @@ for (const stale of await readdir(targetDir)) {
 const faces = [];
 let total = 0;
 for (const weight of WEIGHTS) {
-  for (const { name, source, codePoints } of SUBSETS) {
+  for (const { name, codePoints } of SUBSETS) {
     const original = await readFile(
-      join(packageDir, 'files', `montserrat-${source}-${weight}-normal.woff2`),
+      join(packageDir, 'files', `montserrat-${name}-${weight}-normal.woff2`),
     );
     const text = String.fromCodePoint(...codePoints);
     const subset = await subsetFont(original, text, {

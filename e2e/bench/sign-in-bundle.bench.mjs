@@ -36,27 +36,34 @@ function initialChunks() {
   return seen;
 }
 
+/** What the server sent for a finished request, and what its body weighs raw and gzipped. */
+async function readReply(request) {
+  const response = await request.response();
+  if (!response) return undefined;
+  const [body, sizes] = await Promise.all([response.body(), request.sizes()]);
+  return {
+    type: request.resourceType(),
+    name: basename(new URL(request.url()).pathname) || '/',
+    encoding: response.headers()['content-encoding'] ?? 'none',
+    raw: body.length,
+    gzip: gzipped(body),
+    sent: sizes.responseBodySize,
+    headers: sizes.responseHeadersSize,
+  };
+}
+
 const { base: origin, stop } = await startBackEnd({ appDir });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const replies = [];
-  page.on('requestfinished', async (request) => {
-    const response = await request.response();
-    if (!response || !new URL(request.url()).pathname.startsWith('/')) return;
-    const [body, sizes] = await Promise.all([response.body(), request.sizes()]);
-    replies.push({
-      type: request.resourceType(),
-      name: basename(new URL(request.url()).pathname) || '/',
-      encoding: response.headers()['content-encoding'] ?? 'none',
-      raw: body.length,
-      gzip: gzipped(body),
-      sent: sizes.responseBodySize,
-      headers: sizes.responseHeadersSize,
-    });
+  // Each finished request's figures, read once it is done; data: addresses are not requests.
+  const reading = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().startsWith('data:')) reading.push(readReply(request));
   });
   await page.goto(`${origin}/login`, { waitUntil: 'networkidle' });
   await page.getByRole('button', { name: 'Log In' }).waitFor();
+  const replies = (await Promise.all(reading)).filter((reply) => reply !== undefined);
 
   const initial = initialChunks();
   const sum = (list, key) => list.reduce((total, reply) => total + reply[key], 0);

@@ -1,7 +1,7 @@
 // Benchmark, not a test: in Chromium, the time from scrolling the administrators' users table
 // to the end of its loaded rows to the next page of 50 drawn, with many seeded users.
 //
-//   npx ng build --configuration production
+//   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production
 //   node e2e/bench/users-scroll.bench.mjs [users] [pages]
 //
 // Starts the reference back end (TEST_MODE, a fresh data folder) on BENCH_PORT (4390 by default)

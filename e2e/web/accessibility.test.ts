@@ -2,13 +2,9 @@ import { type Page, expect, test } from '@playwright/test';
 import { controlsWithoutFocusRing, expectNoSeriousViolations } from '../support/accessibility';
 import { registerUser, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin, userLogsId } from '../support/admin';
+import { THEMES, startInTheme } from '../support/theme';
 import { askForRepairSteps, createChat, registerChatUser } from '../support/user-area';
 
-/** The stored theme the app starts with: "1" light, "2" dark. */
-const THEMES = [
-  { name: 'dark', stored: '2' },
-  { name: 'light', stored: '1' },
-];
 const WIDTHS = [390, 1280];
 
 /** No serious or critical axe-core finding on the page as it stands, with nothing hovered or focused. */
@@ -64,12 +60,7 @@ for (const theme of THEMES) {
   for (const width of WIDTHS) {
     test.describe(`accessibility in the ${theme.name} theme at ${width} px`, () => {
       test.use({ viewport: { width, height: 844 } });
-      test.beforeEach(async ({ page }) => {
-        await page.addInitScript(
-          (stored) => localStorage.setItem('trelvo_theme', stored),
-          theme.stored,
-        );
-      });
+      test.beforeEach(({ page }) => startInTheme(page, theme.name));
       // The focus rings do not change with the theme: one theme walks them.
       const walk = theme.name === 'dark';
 

@@ -153,6 +153,15 @@ test.describe('notification scheduler', () => {
     browser,
   }) => {
     const user = await registerChatUser(request);
+    const deliver = async () => {
+      const delivered = await request.post('/test-api/notifications/deliver', {
+        data: { emails: [user.email] },
+      });
+      expect(delivered.ok()).toBe(true);
+      return ((await delivered.json()) as { delivered: number }).delivered;
+    };
+    // What other notifications for everyone (an earlier run's, say) have due goes out first.
+    await deliver();
     await signInAsAdmin(page, 'root');
     await openList(page);
     const text = `Recall notice ${Date.now()}`;
@@ -164,15 +173,7 @@ test.describe('notification scheduler', () => {
     await savedBody(page, 'POST');
 
     // The delivery step, twice (kept to this test's user): the occurrence goes to it once.
-    const runs: number[] = [];
-    for (let run = 0; run < 2; run++) {
-      const delivered = await request.post('/test-api/notifications/deliver', {
-        data: { emails: [user.email] },
-      });
-      expect(delivered.ok()).toBe(true);
-      runs.push(((await delivered.json()) as { delivered: number }).delivered);
-    }
-    expect(runs).toEqual([1, 0]);
+    expect([await deliver(), await deliver()]).toEqual([1, 0]);
 
     const driver = await browser.newContext();
     try {
@@ -196,22 +197,16 @@ test.describe('a notification made in another time zone', () => {
 
   test('a Root switches it off while it runs, and its start and zone stay', async ({ page }) => {
     await signInAsAdmin(page, 'root');
-    // Started a week ago in New York, weekly on the weekday it started.
-    const startDate = Math.floor(Date.now() / 1000) - 7 * 24 * 3600;
-    const weekday = new Intl.DateTimeFormat('en-US', {
-      timeZone: 'America/New_York',
-      weekday: 'short',
-    })
-      .format(new Date(startDate * 1000))
-      .slice(0, 2)
-      .toUpperCase();
+    // Monday 7 December 2026, 20:00 in New York (UTC-5): Tuesday 02:00 in Berlin. Weekly on
+    // Mondays, for ten years.
+    const startDate = Date.UTC(2026, 11, 8, 1) / 1000;
     const stored = {
       name: `Weekly check ${Date.now()}`,
       text: 'Check your tyre pressure',
       isActive: true,
       recipientType: 0,
       startDate,
-      recurrenceRule: `RRULE:FREQ=WEEKLY;COUNT=10;BYDAY=${weekday}`,
+      recurrenceRule: 'RRULE:FREQ=WEEKLY;COUNT=520;BYDAY=MO',
       timeZone: 'America/New_York',
     };
     const created = await page.request.post('/api/Notification', {
@@ -227,8 +222,11 @@ test.describe('a notification made in another time zone', () => {
     await row.click();
     const dialog = editor(page);
     await expect(dialog.getByRole('heading', { name: 'Edit Notification' })).toBeVisible();
+    // The start on New York's clock, not on the browser's.
+    await expect(dialog.getByLabel('Choose a date')).toHaveValue('12/07/2026');
+    await expect(dialog.getByLabel('Choose a time')).toHaveValue('8:00 PM');
     await expect(dialog.getByLabel('Choose a date')).toHaveAccessibleDescription(
-      /^Date and time in America\/New_York \(GMT-[45]\)$/,
+      'Date and time in America/New_York (GMT-5)',
     );
     await expectNoSeriousViolations(page, 'app-notification');
     await dialog.getByRole('checkbox', { name: 'Active' }).uncheck();

@@ -198,6 +198,7 @@ test.describe('choosing the car of a chat (phone)', () => {
     await expect(car.chip('Make', 'Subaru')).toHaveAttribute('aria-pressed', 'true');
     await expect(car.main).toContainText('Subaru');
     await expect(car.additional).toHaveAttribute('aria-disabled', 'true');
+    await expectNoSeriousViolations(page, '.cars-filter');
     // The year of the VIN is kept for when the model is chosen.
     await car.chip('Model', 'Outback').tap();
     await expect(car.additionalTab).toBeVisible();

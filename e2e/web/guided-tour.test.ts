@@ -8,6 +8,7 @@ import {
 import { collectPageProblems } from '../support/page-errors';
 import { nextApiRequest } from '../support/requests';
 import { expectNoSeriousViolations } from '../support/accessibility';
+import { startInTheme } from '../support/theme';
 import { registerChatUser } from '../support/user-area';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -111,7 +112,7 @@ test.describe('the guided tour', () => {
     page,
     request,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('trelvo_theme', '1'));
+    await startInTheme(page, 'light');
     const tour = guidedTour(page);
     const { email, password } = await registerChatUser(request, { toursCompleted: false });
     await signInOnTheWeb(page, email, password);

@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import ru from '@assets/i18n/ru.json';
+import { expectNoSeriousViolations } from '../support/accessibility';
 import { apiJson } from '../support/accounts';
 import { askForRepairSteps, registerChatUser } from '../support/user-area';
 
@@ -56,6 +57,7 @@ for (const width of [390, 320]) {
       await expect(toggle).toContainText(ru.LABEL.TOOL_LIST);
       await expect(toggle).toContainText(ru.LABEL.PART_FINDER);
       expect(await cutParts(toggle)).toEqual({ past: [], cut: [] });
+      await expectNoSeriousViolations(page);
     });
 
     test('the car summary in the toolbar stays inside the window', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerUser, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin } from '../support/admin';
+import { THEMES, startInTheme } from '../support/theme';
 import { registerChatUser } from '../support/user-area';
 
 /** Makes the next sign-in fail with `text` as the server's message, and presses "Log In". */
@@ -131,18 +133,12 @@ async function showVinNotFound(page: Page) {
 }
 
 test.describe('toasts over the screens', () => {
-  for (const theme of [
-    { name: 'dark', stored: '2' },
-    { name: 'light', stored: '1' },
-  ]) {
+  for (const theme of THEMES) {
     test(`are opaque, readable and clear of the header's buttons (${theme.name} theme)`, async ({
       page,
       request,
     }) => {
-      await page.addInitScript(
-        (stored) => localStorage.setItem('trelvo_theme', stored),
-        theme.stored,
-      );
+      await startInTheme(page, theme.name);
       await page.setViewportSize({ width: 1280, height: 800 });
 
       // An error in the user area.
@@ -166,6 +162,8 @@ test.describe('toasts over the screens', () => {
       expect(success.contrast).toBeGreaterThanOrEqual(4.5);
       expect(await coveredControls(page, 'app-user-logs-page header', success.box)).toEqual([]);
       expect(await coveredControls(page, 'app-admin-page-header', success.box)).toEqual([]);
+      await expect(page.locator('[app-toast-component]')).toHaveCSS('opacity', '1');
+      await expectNoSeriousViolations(page, '[app-toast-component]');
     });
   }
 
