@@ -551,6 +551,25 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
   }),
   row({
+    name: 'a lazy page counted against the rows a reload replaces is not appended to its rows',
+    setUp: () => {
+      const world = firstPageHeld();
+      world.store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('b', 50));
+      return world;
+    },
+    act: ({ store }) => {
+      // The same search again: its first page has 50 rows, the page asked after the 100 held.
+      store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+    },
+    reply: usersServer,
+    check: (world) => {
+      const { sort, direction } = FIRST_PAGE;
+      expect(heldIds(world)).toEqual(usersRows(`${sort}-${direction}-0-`, 50).map((row) => row.id));
+    },
+  }),
+  row({
     name: 'coming back to the users table: the header shows the order of the rows and the next page follows it',
     setUp: usersTableWorld,
     act: async (world) => {
