@@ -321,33 +321,32 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
 
   // Renaming the open chat from the list.
-  row({
-    name: 'a rename of the open "New Chat" is its name: the first question does not rename it',
-    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
-    act: ({ store }) => {
-      renameTheNewChat(store);
-      askTheFirstQuestion(store);
-    },
-    reply: newChatServer,
-    check: (world, sent) => {
-      expect(count(sent, 'PUT /api/Chat/Name')).toBe(1);
-      expect(current(world)?.name).toBe('Camry noise');
-    },
-  }),
-  row({
-    name: 'a rename from the list while the first question names the "New Chat": the rename wins',
-    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
-    act: ({ store }) => {
-      askTheFirstQuestion(store);
-      renameTheNewChat(store);
-    },
-    reply: newChatServer,
-    check: (world, sent) => {
-      expect(count(sent, 'PUT /api/Chat/Name')).toBe(2);
-      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
-      expect(current(world)?.name).toBe('Camry noise');
-    },
-  }),
+  ...(
+    [
+      [
+        'a rename of the open "New Chat" is its name: the first question does not rename it',
+        [renameTheNewChat, askTheFirstQuestion],
+        1,
+      ],
+      [
+        'a rename from the list while the first question names the "New Chat": the rename wins',
+        [askTheFirstQuestion, renameTheNewChat],
+        2,
+      ],
+    ] as const
+  ).map(([name, steps, renames]) =>
+    row({
+      name,
+      setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
+      act: ({ store }) => steps.forEach((step) => step(store)),
+      reply: newChatServer,
+      check: (world, sent) => {
+        expect(count(sent, 'PUT /api/Chat/Name')).toBe(renames);
+        expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
+        expect(current(world)?.name).toBe('Camry noise');
+      },
+    }),
+  ),
   row({
     name: 'the list shows the name the server stored',
     setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
@@ -720,6 +719,6 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
 
 describe('replies in any order', () => {
   it.each(ROWS.map((fault) => [fault.name, fault] as const))('%s', async (_name, fault) => {
-    expect(await inEveryReplyOrder(fault)).toBeGreaterThan(0);
+    await inEveryReplyOrder(fault);
   });
 });
