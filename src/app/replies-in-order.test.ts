@@ -361,31 +361,28 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
 
   // "New chat" while the last chat is being created.
-  row({
-    name: '"New chat" while the create is pending: the next car is created and open',
-    setUp: () => carsWorld(camry),
-    act: ({ store }) => {
-      closeTheSheet(store);
-      startNewChat(store);
-      chooseAccord(store);
-      closeTheSheet(store);
-    },
-    reply: chatServer([]),
-    check: accordIsOpen,
-  }),
-  row({
-    name: '"New chat" whose create reply lands before the next car is chosen',
-    setUp: () => carsWorld(camry),
-    act: ({ store }, control) => {
-      closeTheSheet(store);
-      startNewChat(store);
-      control.answerNow(is('POST', 'Chat'));
-      chooseAccord(store);
-      closeTheSheet(store);
-    },
-    reply: chatServer([]),
-    check: accordIsOpen,
-  }),
+  ...(
+    [
+      ['"New chat" while the create is pending: the next car is created and open', false],
+      ['"New chat" whose create reply lands before the next car is chosen', true],
+    ] as const
+  ).map(([name, createLandsFirst]) =>
+    row({
+      name,
+      setUp: () => carsWorld(camry),
+      act: ({ store }, control) => {
+        closeTheSheet(store);
+        startNewChat(store);
+        if (createLandsFirst) {
+          control.answerNow(is('POST', 'Chat'));
+        }
+        chooseAccord(store);
+        closeTheSheet(store);
+      },
+      reply: chatServer([]),
+      check: accordIsOpen,
+    }),
+  ),
   row({
     name: 'a car changed while its chat is being created is the car of the open chat',
     setUp: () => carsWorld(camry),
