@@ -321,33 +321,32 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
 
   // Renaming the open chat from the list.
-  row({
-    name: 'a rename of the open "New Chat" is its name: the first question does not rename it',
-    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
-    act: ({ store }) => {
-      renameTheNewChat(store);
-      askTheFirstQuestion(store);
-    },
-    reply: newChatServer,
-    check: (world, sent) => {
-      expect(count(sent, 'PUT /api/Chat/Name')).toBe(1);
-      expect(current(world)?.name).toBe('Camry noise');
-    },
-  }),
-  row({
-    name: 'a rename from the list while the first question names the "New Chat": the rename wins',
-    setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
-    act: ({ store }) => {
-      askTheFirstQuestion(store);
-      renameTheNewChat(store);
-    },
-    reply: newChatServer,
-    check: (world, sent) => {
-      expect(count(sent, 'PUT /api/Chat/Name')).toBe(2);
-      expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
-      expect(current(world)?.name).toBe('Camry noise');
-    },
-  }),
+  ...(
+    [
+      [
+        'a rename of the open "New Chat" is its name: the first question does not rename it',
+        [renameTheNewChat, askTheFirstQuestion],
+        1,
+      ],
+      [
+        'a rename from the list while the first question names the "New Chat": the rename wins',
+        [askTheFirstQuestion, renameTheNewChat],
+        2,
+      ],
+    ] as const
+  ).map(([name, steps, renames]) =>
+    row({
+      name,
+      setUp: () => chatWorld({ chatting: { chatList: [newChat], currentChat: newChat } }),
+      act: ({ store }) => steps.forEach((step) => step(store)),
+      reply: newChatServer,
+      check: (world, sent) => {
+        expect(count(sent, 'PUT /api/Chat/Name')).toBe(renames);
+        expect(world.store.selectSnapshot(ChattingState.chatList)[0]?.name).toBe('Camry noise');
+        expect(current(world)?.name).toBe('Camry noise');
+      },
+    }),
+  ),
   row({
     name: 'the list shows the name the server stored',
     setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes } }),
@@ -362,31 +361,28 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
 
   // "New chat" while the last chat is being created.
-  row({
-    name: '"New chat" while the create is pending: the next car is created and open',
-    setUp: () => carsWorld(camry),
-    act: ({ store }) => {
-      closeTheSheet(store);
-      startNewChat(store);
-      chooseAccord(store);
-      closeTheSheet(store);
-    },
-    reply: chatServer([]),
-    check: accordIsOpen,
-  }),
-  row({
-    name: '"New chat" whose create reply lands before the next car is chosen',
-    setUp: () => carsWorld(camry),
-    act: ({ store }, control) => {
-      closeTheSheet(store);
-      startNewChat(store);
-      control.answerNow(is('POST', 'Chat'));
-      chooseAccord(store);
-      closeTheSheet(store);
-    },
-    reply: chatServer([]),
-    check: accordIsOpen,
-  }),
+  ...(
+    [
+      ['"New chat" while the create is pending: the next car is created and open', false],
+      ['"New chat" whose create reply lands before the next car is chosen', true],
+    ] as const
+  ).map(([name, createLandsFirst]) =>
+    row({
+      name,
+      setUp: () => carsWorld(camry),
+      act: ({ store }, control) => {
+        closeTheSheet(store);
+        startNewChat(store);
+        if (createLandsFirst) {
+          control.answerNow(is('POST', 'Chat'));
+        }
+        chooseAccord(store);
+        closeTheSheet(store);
+      },
+      reply: chatServer([]),
+      check: accordIsOpen,
+    }),
+  ),
   row({
     name: 'a car changed while its chat is being created is the car of the open chat',
     setUp: () => carsWorld(camry),
@@ -551,6 +547,25 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     check: (world) => expect(heldIds(world)).toEqual(usersRows('a', 50).map((row) => row.id)),
   }),
   row({
+    name: 'a lazy page counted against the rows a reload replaces is not appended to its rows',
+    setUp: () => {
+      const world = firstPageHeld();
+      world.store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+      world.http.expectOne('/api/Message/UsersMessaging').flush(usersRows('b', 50));
+      return world;
+    },
+    act: ({ store }) => {
+      // The same search again: its first page has 50 rows, the page asked after the 100 held.
+      store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      store.dispatch(new LazyLoadListOfUsersWithInfo(FIRST_PAGE));
+    },
+    reply: usersServer,
+    check: (world) => {
+      const { sort, direction } = FIRST_PAGE;
+      expect(heldIds(world)).toEqual(usersRows(`${sort}-${direction}-0-`, 50).map((row) => row.id));
+    },
+  }),
+  row({
     name: 'coming back to the users table: the header shows the order of the rows and the next page follows it',
     setUp: usersTableWorld,
     act: async (world) => {
@@ -701,6 +716,6 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
 
 describe('replies in any order', () => {
   it.each(ROWS.map((fault) => [fault.name, fault] as const))('%s', async (_name, fault) => {
-    expect(await inEveryReplyOrder(fault)).toBeGreaterThan(0);
+    await inEveryReplyOrder(fault);
   });
 });

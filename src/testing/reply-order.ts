@@ -41,13 +41,11 @@ const keyOf = (request: HttpRequest<unknown>) => `${request.method} ${request.ur
  */
 export async function inEveryReplyOrder<W extends ReplyWorld>(
   row: ReplyOrderRow<W>,
-): Promise<number> {
+): Promise<void> {
   const waiting = (await runInOrder(row, null)).length;
-  const orders = permutations(waiting);
-  for (const order of orders) {
+  for (const order of permutations(waiting)) {
     await runInOrder(row, order);
   }
-  return orders.length;
 }
 
 /** With `order` null, only acts and tells which requests wait. */

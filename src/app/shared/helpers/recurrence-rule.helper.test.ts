@@ -155,12 +155,6 @@ describe('RecurrenceRuleHelper', () => {
     }
   });
 
-  describeInZone('Europe/Berlin', SAVED_ON, () => {
-    it('reads the time zone of the device', () => {
-      expect(RecurrenceRuleHelper.getTimeZone()).toBe('Europe/Berlin');
-    });
-  });
-
   describeInZone('America/New_York', SAVED_ON, () => {
     describe('a stored monthly weekday', () => {
       // As an older build saved it on Wednesday 11 March for a notification starting Tuesday the

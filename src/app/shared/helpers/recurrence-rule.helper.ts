@@ -1,7 +1,6 @@
 import { RRule, Weekday } from 'rrule';
 import type { ByWeekday, Frequency, Options } from 'rrule';
 import { convertToSeconds } from './time-of-day';
-import { deviceTimeZone } from './time-zone';
 
 // Kept free of Angular so the reference back end can share it in its tests.
 
@@ -65,11 +64,6 @@ const WEEKDAYS_FROM_SUNDAY: readonly Weekday[] = [
 ];
 
 export class RecurrenceRuleHelper {
-  /** The IANA name of this device's time zone (such as "Europe/Berlin"), in which rules are read. */
-  static getTimeZone(): string {
-    return deviceTimeZone();
-  }
-
   static defaultFormValue(): RepeatFormValue {
     return {
       repeatTimeType: RepeatTimeType.Day,

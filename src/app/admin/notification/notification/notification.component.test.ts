@@ -357,6 +357,18 @@ describe('NotificationComponent', () => {
       });
     });
 
+    it('lets a start still to come be moved to any day from today in the calendar', async () => {
+      await open(newYorkRow({ startDate: TUESDAY_THE_9TH }));
+      overlay.querySelector<HTMLButtonElement>('mat-datepicker-toggle button')!.click();
+      await stable();
+      const days = [...overlay.querySelectorAll('.mat-calendar-body-cell')];
+      const disabled = (day: string) =>
+        days.find((cell) => cell.textContent?.trim() === day)!.getAttribute('aria-disabled') ===
+        'true';
+      expect(text('.mat-calendar-period-button')).toBe('JUNE');
+      expect([disabled('1'), disabled('8'), disabled('9')]).toEqual([false, false, false]);
+    });
+
     it('saves a start in the hour the clocks repeat as stored, the second time round', async () => {
       // 01:30 on Sunday 1 November 2026 once the clocks have gone back (EST): 06:30 UTC, where
       // the clock time alone gives the first 01:30 (EDT, 05:30 UTC).

@@ -85,8 +85,6 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   readonly sortDirection: MatSortDirection =
     this.searchModel.direction === SortDirection.asc ? 'asc' : 'desc';
   isLoading = false;
-  /** A reload is asked for in this turn and not yet sent. */
-  private reloadDue = false;
   /** The search of the reload on its way, if one is. */
   private reloadSent: UsersSearchModel | null = null;
 
@@ -126,17 +124,13 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   }
 
   /**
-   * Reloads the first page. Changes made in one turn (the header's tools reset together at the
-   * start of a navigation) send one reload with all of them, and a reload for the search already
-   * on its way (the user's log resets the filters again before the table goes) sends nothing.
+   * Reloads the first page at the end of the turn, unless a reload of that search is already on
+   * its way. So changes made in one turn (the header's tools reset together at the start of a
+   * navigation) send one reload with all of them, and the same search asked again (the user's log
+   * resets the filters again before the table goes) sends nothing.
    */
   loadData(): void {
-    if (this.reloadDue) {
-      return;
-    }
-    this.reloadDue = true;
     queueMicrotask(() => {
-      this.reloadDue = false;
       if (this.reloadSent && isSameUsersQuery(this.reloadSent, this.searchModel)) {
         return;
       }
