@@ -150,6 +150,33 @@ describe('ChattingState', () => {
       },
     );
 
+    it("only lists a persona's chat whose reply comes after another chat was opened, with its options saved", () => {
+      seed(store, { chatting: { chatList: [chat(1), chat(6)], currentChat: chat(1) } });
+      const persona = new CarParameters({ baseOption: BaseOption.ChatBotVicky, year: 0 });
+      store.dispatch(new CreateChat(persona));
+      store.dispatch(new GetChat(6));
+      http.expectOne('/api/Chat/6').flush(chat(6));
+      http.expectOne('/api/Message/6').flush([]);
+      const shown = messages();
+
+      const created = chat(9, { ...persona, name: 'New Chat' });
+      http.expectOne('/api/Chat').flush(created);
+      expect(state()).toEqual(chat(6));
+      expect(messages()).toEqual(shown);
+      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([
+        chat(1),
+        chat(6),
+        { ...created, autoPartsOption: AutoPartsOption.None },
+      ]);
+      const options = http.expectOne('/api/Chat/Options');
+      expect(options.request.body).toEqual({
+        autoPartsOption: AutoPartsOption.None,
+        baseOption: BaseOption.ChatBotVicky,
+        chatId: 9,
+      });
+      options.flush(null);
+    });
+
     it('keeps the emptied hints and the open chat when the server refuses', () => {
       seed(store, { chatting: { chatList: [chat(1)], currentChat: chat(1), hints: ['Old hint'] } });
       const result = outcome(
