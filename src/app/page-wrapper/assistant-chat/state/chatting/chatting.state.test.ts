@@ -281,6 +281,34 @@ describe('ChattingState', () => {
       expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3), chat(1)]);
     });
 
+    it('keeps the list of the later of two reloads when the earlier one comes back last', () => {
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      const [earlier, later] = http.match('/api/Chat/GetChatsList');
+      later.flush([chat(3)]);
+      earlier.flush([chat(3), chat(4)]);
+      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3)]);
+    });
+
+    it.each([
+      ['read after the chat was made', [chat(3), chat(4), chat(20, { name: 'New Chat' })]],
+      ['read before the chat was made', [chat(3), chat(4)]],
+    ])(
+      'lays a chat created while the first list load is on its way over the list %s',
+      (_case, reply) => {
+        store.dispatch(new GetChatsList(new ChatsListRequest()));
+        store.dispatch(
+          new CreateChat(new CarParameters({ baseOption: BaseOption.General, make: 'Ford' })),
+        );
+        http.expectOne('/api/Chat').flush(chat(20, { name: 'New Chat' }));
+        http.expectOne('/api/Chat/Options').flush(null);
+        http.expectOne('/api/Chat/GetChatsList').flush(reply);
+        expect(store.selectSnapshot(ChattingState.chatList).map(({ id }) => id)).toEqual([
+          3, 4, 20,
+        ]);
+      },
+    );
+
     it('opens the latest chat with no hint of the chat shown before', () => {
       seed(store, {
         chatting: { currentChat: chat(1), hints: ['Old hint'] },
