@@ -479,7 +479,8 @@ describe('AssistantChatComponent', () => {
 
     describe('a long chat', () => {
       const ANSWERS = 20;
-      const LIST_HEIGHT = 500;
+      // More than one step of older bubbles is needed for a list and a half.
+      const LIST_HEIGHT = 600;
       const longChat = () => [
         greeting(7),
         ...Array.from({ length: ANSWERS }, (_, n) => [
@@ -507,7 +508,7 @@ describe('AssistantChatComponent', () => {
       const lastInView = () => (list.lastElementChild as HTMLElement).offsetTop - list.scrollTop;
       const settle = async () => {
         await nextTurn();
-        for (let frame = 0; frame < 4; frame++) await paintedAndRedrawn();
+        for (let frame = 0; frame < 8; frame++) await paintedAndRedrawn();
       };
 
       it('opens at its end with its newest bubbles, then draws older ones above until a list and a half stands there', async () => {
@@ -518,7 +519,10 @@ describe('AssistantChatComponent', () => {
         const shownAt = lastInView();
 
         await settle();
-        expect(list.scrollTop).toBeGreaterThanOrEqual(LIST_HEIGHT * OLDER_BUBBLES_AHEAD);
+        // Drawn step by step up to the first step that stands a list and a half above the view.
+        const ahead = LIST_HEIGHT * OLDER_BUBBLES_AHEAD;
+        expect(list.scrollTop).toBeGreaterThanOrEqual(ahead);
+        expect(list.scrollTop - OLDER_BUBBLES_STEP * BUBBLE_HEIGHT).toBeLessThan(ahead);
         expect(drawn().length).toBeLessThan(1 + 2 * ANSWERS);
         expect(lastInView()).toBe(shownAt);
       });

@@ -158,9 +158,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     return getMechanicByBaseOption(baseOption)?.backgroundPath ?? DEFAULT_BACKGROUND;
   });
 
-  /** The chat's bubbles followed by the notifications. */
-  readonly messages = signal<ChatMessage[]>([]);
-  /** The bubbles drawn: the newest, and the older ones the list has been scrolled up to. */
+  /**
+   * The chat's bubbles followed by the notifications, as drawn: the newest, and the older ones
+   * the list has been scrolled up to.
+   */
   readonly history = new HistoryWindow<ChatMessage>(FIRST_DRAWN_BUBBLES, OLDER_BUBBLES_STEP);
   readonly showResendIcon = signal(false);
   /** The next pick of a request kind asks the last question again under that kind. */
@@ -212,7 +213,6 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       .pipe(takeUntil(this.destroy$))
       .subscribe((messages) => {
         this.showResendIcon.set(showsResendIcon(messages));
-        this.messages.set(messages);
         this.history.show(messages);
       });
     // A history loaded before the screen was made opens at its end too.

@@ -12,6 +12,13 @@ describe('ListPlacement', () => {
 
   beforeEach(() => {
     list = document.createElement('div');
+    // As a browser does, the list keeps its position within its content.
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => top,
+      set: (position: number) =>
+        (top = Math.max(0, Math.min(position, list.scrollHeight - list.clientHeight))),
+    });
     placement = new ListPlacement();
     layOut(3_000, 550);
   });
@@ -43,8 +50,11 @@ describe('ListPlacement', () => {
   it.each([
     ['up', 1_900],
     ['down from where the content got longer', 2_600],
+    ['down to the end of the longer content', 2_650],
   ])('lets go once the user has moved the list %s', (_case, position) => {
-    placement.put(list, 2_450);
+    // To the end, as the screen asks: past it, where the list cannot go.
+    placement.put(list, 3_000);
+    expect(list.scrollTop).toBe(2_450);
     layOut(3_200, 550);
     list.scrollTop = position;
     expect(placement.holds(list)).toBe(false);

@@ -38,6 +38,11 @@ describe('MarkdownRenderer', () => {
       '```\nnut 1\n\n  nut 2\n```',
       '<pre><code>nut 1\n\n  nut 2\n</code></pre>',
     ],
+    [
+      'the blank lines between blocks inside preformatted markup',
+      '<pre><div>nut 1</div>\n\n<div>nut 2</div></pre>',
+      '<pre><div>nut 1</div>\n\n<div>nut 2</div></pre>',
+    ],
   ])('renders %s with the default options', (_case, markdown, html) => {
     expect(htmlOf(render(markdown))).toBe(html);
   });

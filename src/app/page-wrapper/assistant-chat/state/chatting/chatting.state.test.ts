@@ -150,6 +150,33 @@ describe('ChattingState', () => {
       },
     );
 
+    it("only lists a persona's chat whose reply comes after another chat was opened, with its options saved", () => {
+      seed(store, { chatting: { chatList: [chat(1), chat(6)], currentChat: chat(1) } });
+      const persona = new CarParameters({ baseOption: BaseOption.ChatBotVicky, year: 0 });
+      store.dispatch(new CreateChat(persona));
+      store.dispatch(new GetChat(6));
+      http.expectOne('/api/Chat/6').flush(chat(6));
+      http.expectOne('/api/Message/6').flush([]);
+      const shown = messages();
+
+      const created = chat(9, { ...persona, name: 'New Chat' });
+      http.expectOne('/api/Chat').flush(created);
+      expect(state()).toEqual(chat(6));
+      expect(messages()).toEqual(shown);
+      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([
+        chat(1),
+        chat(6),
+        { ...created, autoPartsOption: AutoPartsOption.None },
+      ]);
+      const options = http.expectOne('/api/Chat/Options');
+      expect(options.request.body).toEqual({
+        autoPartsOption: AutoPartsOption.None,
+        baseOption: BaseOption.ChatBotVicky,
+        chatId: 9,
+      });
+      options.flush(null);
+    });
+
     it('keeps the emptied hints and the open chat when the server refuses', () => {
       seed(store, { chatting: { chatList: [chat(1)], currentChat: chat(1), hints: ['Old hint'] } });
       const result = outcome(
@@ -253,6 +280,34 @@ describe('ChattingState', () => {
       request.flush([chat(3), chat(1)]);
       expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3), chat(1)]);
     });
+
+    it('keeps the list of the later of two reloads when the earlier one comes back last', () => {
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      store.dispatch(new GetChatsList(new ChatsListRequest()));
+      const [earlier, later] = http.match('/api/Chat/GetChatsList');
+      later.flush([chat(3)]);
+      earlier.flush([chat(3), chat(4)]);
+      expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3)]);
+    });
+
+    it.each([
+      ['read after the chat was made', [chat(3), chat(4), chat(20, { name: 'New Chat' })]],
+      ['read before the chat was made', [chat(3), chat(4)]],
+    ])(
+      'lays a chat created while the first list load is on its way over the list %s',
+      (_case, reply) => {
+        store.dispatch(new GetChatsList(new ChatsListRequest()));
+        store.dispatch(
+          new CreateChat(new CarParameters({ baseOption: BaseOption.General, make: 'Ford' })),
+        );
+        http.expectOne('/api/Chat').flush(chat(20, { name: 'New Chat' }));
+        http.expectOne('/api/Chat/Options').flush(null);
+        http.expectOne('/api/Chat/GetChatsList').flush(reply);
+        expect(store.selectSnapshot(ChattingState.chatList).map(({ id }) => id)).toEqual([
+          3, 4, 20,
+        ]);
+      },
+    );
 
     it('opens the latest chat with no hint of the chat shown before', () => {
       seed(store, {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, concatMap, map, take, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, finalize, map, take, throwError } from 'rxjs';
 import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
@@ -70,6 +70,9 @@ const CAR_FIELDS = ['make', 'model', 'year', 'trim', 'engineType'] as const;
 /** Car fields of the open chat; `year: undefined` removes the year. */
 type CarChanges = Pick<Chat, (typeof CAR_FIELDS)[number]>;
 
+/** A local change of the chat list, made to whichever list it is given. */
+type ListEdit = (chatList: Chat[]) => Chat[];
+
 /** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
 @State<ChattingStateModel>({
   name: CHATTING_STATE,
@@ -87,8 +90,10 @@ export class ChattingState {
   private readonly store = inject(Store);
   private readonly mechanicPicker = inject(MECHANIC_PICKER);
 
-  /** List reloads: a reply asked for before a local change of the list is dropped. */
+  /** List reloads: the reply of one that a later reload has overtaken is dropped. */
   private readonly listReload = new LatestRequest();
+  /** The local changes of the list made while the latest reload is on its way. */
+  private editsSinceReload: ListEdit[] | null = null;
   /**
    * Which chat is open: the latest get, latest-chat, create or duplicate; a reset, or deleting
    * every chat, makes them stale.
@@ -182,13 +187,13 @@ export class ChattingState {
           baseOption: chat.baseOption,
           chatId: chat.id,
         });
-        const chatList = [...ctx.getState().chatList, chat];
+        const listed: ListEdit = (chatList) => putChat(chatList, chat);
         if (!stillAsked()) {
-          this.changeList(ctx, { chatList });
+          this.changeList(ctx, listed);
           ctx.dispatch(new SetChatOptions(options));
           return this.api.updateOptions(options);
         }
-        this.changeList(ctx, { chatList, currentChat: chat });
+        this.changeList(ctx, listed, { currentChat: chat });
         ctx.dispatch([
           new ResetMessages(),
           new AddGreetingsMessage(chat.id, chat.baseOption),
@@ -204,9 +209,8 @@ export class ChattingState {
   onDeleteChat(ctx: Ctx, { payload }: DeleteChat): Observable<void> {
     return this.api.delete(payload).pipe(
       map(() => {
-        const { chatList, currentChat } = ctx.getState();
-        this.changeList(ctx, { chatList: chatList.filter((chat) => chat.id !== payload) });
-        if (currentChat?.id === payload) {
+        this.changeList(ctx, (chatList) => chatList.filter((chat) => chat.id !== payload));
+        if (ctx.getState().currentChat?.id === payload) {
           ctx.dispatch([new GetLatestChat(), new ResetMessageNotifications()]);
         }
       }),
@@ -218,8 +222,7 @@ export class ChattingState {
     return this.api.deleteUserChats().pipe(
       concatMap(() => {
         this.chatRequest.invalidate();
-        this.changeList(ctx, {
-          chatList: [],
+        this.changeList(ctx, () => [], {
           hints: [],
           currentChat: null,
           chatGeneratingStatus: GeneratingStatus.None,
@@ -282,14 +285,25 @@ export class ChattingState {
   }
 
   /**
-   * Reloads the list; a reply asked for before a chat was created, renamed or deleted here
-   * would undo that change, so it is dropped and the list as changed stays.
+   * Reloads the list. Every change of the list made here while it is on its way (a chat created,
+   * renamed or deleted, its kind changed) is laid over the reply, which the server may have read
+   * before that change reached it. The list held may not be loaded yet, so a reply is dropped
+   * only when a later reload has overtaken it.
    */
   @Action(GetChatsList)
   onGetChatsList(ctx: Ctx, { payload }: GetChatsList): Observable<void> {
-    return this.listReload
-      .track(this.api.getList(payload))
-      .pipe(map((chatList) => ctx.patchState({ chatList })));
+    const edits: ListEdit[] = [];
+    this.editsSinceReload = edits;
+    return this.listReload.track(this.api.getList(payload)).pipe(
+      map((chatList) => {
+        ctx.patchState({ chatList: edits.reduce((list, edit) => edit(list), chatList) });
+      }),
+      finalize(() => {
+        if (this.editsSinceReload === edits) {
+          this.editsSinceReload = null;
+        }
+      }),
+    );
   }
 
   /** Completes with its own request; the history loads on its own. */
@@ -306,7 +320,7 @@ export class ChattingState {
 
   @Action(ResetChatList)
   onResetChatList(ctx: Ctx): void {
-    this.changeList(ctx, { chatList: [] });
+    this.changeList(ctx, () => []);
   }
 
   @Action(ResetCurrentChat)
@@ -423,16 +437,22 @@ export class ChattingState {
   /** Updates the matching list entry; the open chat only when the options are its own (or name no chat). */
   @Action(SetChatOptions)
   onSetChatOptions(ctx: Ctx, { options }: SetChatOptions): void {
-    const { chatList, currentChat } = ctx.getState();
+    const { currentChat } = ctx.getState();
     const kind = { autoPartsOption: options.autoPartsOption, baseOption: options.baseOption };
     const addressesOpenChat =
       options.chatId === undefined || options.chatId === null || currentChat?.id === options.chatId;
-    this.changeList(ctx, {
-      chatList: chatList.map((chat) =>
-        chat.id === options.chatId ? new Chat({ ...chat, ...kind }) : chat,
-      ),
-      currentChat: addressesOpenChat ? new Chat({ ...(currentChat ?? {}), ...kind }) : currentChat,
-    });
+    this.changeList(
+      ctx,
+      (chatList) =>
+        chatList.map((chat) =>
+          chat.id === options.chatId ? new Chat({ ...chat, ...kind }) : chat,
+        ),
+      {
+        currentChat: addressesOpenChat
+          ? new Chat({ ...(currentChat ?? {}), ...kind })
+          : currentChat,
+      },
+    );
   }
 
   /** Turns a failure into the Error status and completes normally. */
@@ -484,12 +504,16 @@ export class ChattingState {
         if (!chat) {
           return;
         }
-        const chatList = [...ctx.getState().chatList.filter((item) => item.id !== chatId), chat];
+        const replaced: ListEdit = (chatList) =>
+          putChat(
+            chatList.filter((item) => item.id !== chatId),
+            chat,
+          );
         if (!this.chatRequest.isLatest(ticket)) {
-          this.changeList(ctx, { chatList });
+          this.changeList(ctx, replaced);
           return;
         }
-        this.changeList(ctx, { currentChat: chat, chatList });
+        this.changeList(ctx, replaced, { currentChat: chat });
         ctx.dispatch([
           new SetChatHints([]),
           new ResetMessageNotifications(),
@@ -562,12 +586,12 @@ export class ChattingState {
    * only when it is the open chat. Tells whether it was.
    */
   private applyChatReply(ctx: Ctx, chat: Chat): boolean {
-    const { chatList, currentChat } = ctx.getState();
-    const isOpen = currentChat?.id === chat.id;
-    this.changeList(ctx, {
-      chatList: replaceChat(chatList, chat),
-      currentChat: isOpen ? chat : currentChat,
-    });
+    const isOpen = ctx.getState().currentChat?.id === chat.id;
+    this.changeList(
+      ctx,
+      (chatList) => replaceChat(chatList, chat),
+      isOpen ? { currentChat: chat } : {},
+    );
     return isOpen;
   }
 
@@ -577,20 +601,21 @@ export class ChattingState {
       Object.entries(changes).filter(([, value]) => value !== undefined),
     );
     const rename = (chat: Chat) => new Chat({ ...chat, ...defined });
-    const { chatList, currentChat } = ctx.getState();
-    this.changeList(ctx, {
-      chatList: chatList.map((chat) => (chat.id === id ? rename(chat) : chat)),
-      currentChat: currentChat && currentChat.id === id ? rename(currentChat) : currentChat,
-    });
+    const { currentChat } = ctx.getState();
+    this.changeList(
+      ctx,
+      (chatList) => chatList.map((chat) => (chat.id === id ? rename(chat) : chat)),
+      currentChat && currentChat.id === id ? { currentChat: rename(currentChat) } : {},
+    );
   }
 
-  /** Every change of the list made here goes through this: list reloads asked for before it are stale. */
-  private changeList(
-    ctx: Ctx,
-    change: Partial<ChattingStateModel> & Pick<ChattingStateModel, 'chatList'>,
-  ) {
-    this.listReload.invalidate();
-    ctx.patchState(change);
+  /**
+   * Every change of the list made here goes through this: it is made to the list held, and
+   * kept to be laid over the reply of a reload on its way.
+   */
+  private changeList(ctx: Ctx, edit: ListEdit, others: Partial<ChattingStateModel> = {}): void {
+    this.editsSinceReload?.push(edit);
+    ctx.patchState({ ...others, chatList: edit(ctx.getState().chatList) });
   }
 }
 
@@ -604,4 +629,10 @@ function replaceChat(chatList: Chat[], chat: Chat): Chat[] {
   return chatList.some((item) => item.id === chat.id)
     ? chatList.map((item) => (item.id === chat.id ? chat : item))
     : chatList;
+}
+
+/** The list with the chat in its entry's place, or at the end when it has none. */
+function putChat(chatList: Chat[], chat: Chat): Chat[] {
+  const replaced = replaceChat(chatList, chat);
+  return replaced === chatList ? [...chatList, chat] : replaced;
 }
