@@ -117,10 +117,12 @@ test.describe('user logs as Root', () => {
     const ranged = (await (await reply).json()) as UserRow[];
     const start = new Date(day(-30).setHours(0, 0, 0, 0)).getTime() / 1000;
     const end = new Date(day(-20).setHours(23, 59, 59, 0)).getTime() / 1000;
-    // Nothing more was sent for the typing: the next request is the range's.
+    // Nothing more was sent for the typing: the next requests are the range's, as it is typed.
+    const olga = { limit: 50, direction: 0, sort: 0, query: 'olga' };
     expect(sent.slice(before)).toEqual([
-      { limit: 50, direction: 0, sort: 0, query: 'olga' },
-      { limit: 50, direction: 0, sort: 0, query: 'olga', startDate: start, endDate: end },
+      olga,
+      { ...olga, startDate: start },
+      { ...olga, startDate: start, endDate: end },
     ]);
     expect(ranged.length).toBeGreaterThan(0);
     expect(ranged.every((row) => (row.lastMessageTime ?? 0) >= start)).toBe(true);

@@ -159,13 +159,9 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   onDeleteUser(id: string | undefined, event: Event): void {
     event.stopPropagation();
     if (!id) return;
-    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE').subscribe(
-      (confirmed) => {
-        if (confirmed) {
-          this.store.dispatch(new DeleteUserProfileAsAdmin(id));
-        }
-      },
-    );
+    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE')
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => this.store.dispatch(new DeleteUserProfileAsAdmin(id)));
   }
 
   protected onSortChange(sort: Sort): void {
