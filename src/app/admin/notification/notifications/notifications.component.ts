@@ -20,11 +20,13 @@ import { NotificationComponent } from '../notification/notification.component';
 import { DeleteNotification } from '../state/notification.actions';
 import { NotificationSelectors } from '../state/notification.selectors';
 import { NotificationColumn, sortDataAccessor } from './notification-sort';
+import { OpenableRowDirective } from '@app/shared/virtual-table/openable-row.directive';
 
 /** The scheduled notifications: search, date filter, sortable list, editor and delete. */
 @Component({
   selector: 'app-notifications',
   imports: [
+    OpenableRowDirective,
     CdkVirtualScrollViewport,
     DateRangeComponent,
     MatButton,

@@ -37,11 +37,13 @@ import {
 } from '@app/store/catalogues/user-logs.actions';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { FilterState } from '@app/store/filter/filter.state';
+import { OpenableRowDirective } from '@app/shared/virtual-table/openable-row.directive';
 
 /** Every user with their usage, sorted and paged by the server; grows as it is scrolled. */
 @Component({
   selector: 'app-users-info',
   imports: [
+    OpenableRowDirective,
     IconNameDirective,
     CdkVirtualScrollViewport,
     MatIcon,
