@@ -108,8 +108,16 @@ test.describe('pasting', () => {
   for (const [name, clipboard, shown] of HOSTILE) {
     test(`${name} leaves nothing but text and bare line breaks`, async ({ page }) => {
       expect(await paste(page, clipboard)).toBe(true);
-      // Give a handler that slipped through the chance to run.
-      await page.waitForTimeout(50);
+      // A probe image of the same address fails only after a pasted one would have, so a
+      // handler that slipped through has had its chance to run.
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const probe = new Image();
+            probe.onerror = probe.onload = done;
+            probe.src = 'x';
+          }),
+      );
       await page.locator('#box').hover();
 
       expect(await foreignNodes(page)).toEqual([]);

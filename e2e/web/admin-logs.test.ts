@@ -98,7 +98,6 @@ test.describe('user logs as Root', () => {
     reply = usersReply(page);
     await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('olga', { delay: 60 });
     const found = (await (await reply).json()) as UserRow[];
-    await page.waitForTimeout(400);
     expect(sent.slice(before)).toEqual([{ limit: 50, direction: 0, sort: 0, query: 'olga' }]);
     expect(found.length).toBe(50);
     expect(found.every((row) => row.email.includes('olga'))).toBe(true);
@@ -118,14 +117,13 @@ test.describe('user logs as Root', () => {
     const ranged = (await (await reply).json()) as UserRow[];
     const start = new Date(day(-30).setHours(0, 0, 0, 0)).getTime() / 1000;
     const end = new Date(day(-20).setHours(23, 59, 59, 0)).getTime() / 1000;
-    expect(sent.at(-1)).toEqual({
-      limit: 50,
-      direction: 0,
-      sort: 0,
-      query: 'olga',
-      startDate: start,
-      endDate: end,
-    });
+    // Nothing more was sent for the typing: the next requests are the range's, as it is typed.
+    const olga = { limit: 50, direction: 0, sort: 0, query: 'olga' };
+    expect(sent.slice(before)).toEqual([
+      olga,
+      { ...olga, startDate: start },
+      { ...olga, startDate: start, endDate: end },
+    ]);
     expect(ranged.length).toBeGreaterThan(0);
     expect(ranged.every((row) => (row.lastMessageTime ?? 0) >= start)).toBe(true);
     await expect(usersRows(page)).toHaveCount(

@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import ru from '@assets/i18n/ru.json';
 import { signInOnTheWeb } from '../support/accounts';
 import { expectNoSeriousViolations } from '../support/accessibility';
+import { settled } from '../support/settled';
 import {
   askForRepairSteps,
   chatTile,
@@ -26,9 +27,9 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('app-settings')).toBeVisible();
 }
 
-/** The panel still shows the side screen once it would have slid out (its movement takes 0.4 s). */
+/** The panel still shows the side screen once every movement the last key set off has ended. */
 async function expectStillOpen(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(panel(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`\\(sidenav:${screen}\\)$`));
 }

@@ -43,8 +43,14 @@ test.describe('signing in on the web', () => {
     await signInOnTheWeb(page, email, 'Wrong#2026');
     await expect(page.getByRole('alert')).toHaveText(/Invalid e-mail or password\./);
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.waitForTimeout(300);
-    expect(attempts).toHaveLength(1);
+    // An edit then sends the next attempt: a request of the press before it would come first.
+    const next = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/Authorization'),
+    );
+    await page.getByLabel('Password', { exact: true }).fill('Wrong#2027');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await next;
+    expect(attempts).toHaveLength(2);
   });
 
   test('Decline on the terms signs the user out', async ({ page, request }) => {

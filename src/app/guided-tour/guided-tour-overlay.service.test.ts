@@ -4,6 +4,7 @@ import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { EndGuidedTours, StartGuidedTours } from '@app/store/guided-tour/guided-tour.actions';
 import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
+import { expectConsoleLines } from '@app/shared/testing/console-guard';
 import { TestBed } from '@angular/core/testing';
 import {
   GuidedTourTesting,
@@ -73,6 +74,7 @@ describe('the guided tour overlay and the tour flag', () => {
 
   it('ended by a failed navigation to a step’s address, the tour is over everywhere', async () => {
     settingsAccess.open = false;
+    expectConsoleLines(/^Navigation to route failed: +assistant-chat\/\(sidenav:settings\)$/);
     const panel = await walkTo('User request settings', [
       'VIN lookup',
       'Manual setup of main car parameters',

@@ -14,6 +14,7 @@ import { environment } from '../build-settings/environment';
 import { ResetUser } from '../store/auth/auth.actions';
 import { ApiHttpClientModule } from './api-http-client.module';
 import { BaseHttpService } from './base-http.service';
+import { FailedRequestLog } from './failed-request-log';
 
 @Injectable({ providedIn: 'root' })
 class SampleApiService extends BaseHttpService {
@@ -68,6 +69,7 @@ describe('BaseHttpService on the web transport', () => {
         provideStore([]),
         provideTranslateService({ lang: 'en' }),
         { provide: ToastrService, useValue: { error: toastError } },
+        FailedRequestLog,
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', { LABEL: { CANCEL: 'Cancel' } });

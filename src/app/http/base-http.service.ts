@@ -3,8 +3,8 @@ import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, OperatorFunction, catchError, finalize, map, share, throwError } from 'rxjs';
-import { environment } from '../build-settings/environment';
 import { ApiHttpClient } from './api-http-client';
+import { FailedRequestLog } from './failed-request-log';
 
 const FALLBACK_ERROR_MESSAGE = 'Server error';
 
@@ -17,6 +17,7 @@ export abstract class BaseHttpService {
   protected readonly http = inject(ApiHttpClient);
   protected readonly toastService = inject(ToastrService);
   protected readonly translate = inject(TranslateService);
+  private readonly failureLog = inject(FailedRequestLog);
 
   protected readonly apiRelativePath = '/api/';
 
@@ -86,9 +87,7 @@ export abstract class BaseHttpService {
     const statusText = readText(error, 'statusText');
     const body = readField(error, 'error');
 
-    if (!environment.production) {
-      console.error(`${String(status)} - ${statusText || describe(body)}`);
-    }
+    this.failureLog.write(`${String(status)} - ${statusText || describe(body)}`);
 
     const message =
       nonEmptyText(body) ?? readText(error, 'message') ?? statusText ?? FALLBACK_ERROR_MESSAGE;

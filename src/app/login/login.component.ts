@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -14,13 +14,16 @@ import { IconNameDirective } from '../icons/icon-name.directive';
 import { EMAIL_PATTERN } from '../shared/helpers/validation.helper';
 import { LoginUser } from '../store/auth/auth.actions';
 import { SignInBackgroundComponent } from '@app/shared/account-page/sign-in-background.component';
-import { PasswordVisibilityToggleComponent } from '@app/shared/account-page/password-visibility-toggle.component';
+import {
+  PasswordFieldComponent,
+  PasswordFieldError,
+} from '@app/shared/account-page/password-field.component';
 
 /** Web sign-in with e-mail and password. */
 @Component({
   selector: 'app-login',
   imports: [
-    PasswordVisibilityToggleComponent,
+    PasswordFieldComponent,
     SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,
@@ -44,7 +47,9 @@ export class LoginComponent {
     password: ['', Validators.required],
   });
 
-  readonly hidePassword = signal(true);
+  readonly passwordErrors: readonly PasswordFieldError[] = [
+    { error: 'required', message: 'LABEL_ERROR.PASSWORD_REQUIRED' },
+  ];
   readonly signUpLink = `/${AppRoutes.SignUp}`;
   readonly homePageUrl = inject(OPERATOR_SETTINGS).homePageUrl;
 
@@ -66,9 +71,5 @@ export class LoginComponent {
     }
     event.preventDefault();
     this.onLogin();
-  }
-
-  togglePassword(): void {
-    this.hidePassword.update((hidden) => !hidden);
   }
 }

@@ -2,14 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   ElementRef,
   afterEveryRender,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
@@ -19,7 +17,7 @@ import { MatInputModule } from '@angular/material/input';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { filter, take } from 'rxjs';
+import { filter, take, takeUntil } from 'rxjs';
 import { AppRoutes } from '../build-settings/app-routes';
 import { OPERATOR_SETTINGS } from '../build-settings/operator-settings';
 import { OutsideLinkDirective } from '../device/outside-link.directive';
@@ -27,8 +25,12 @@ import { IconNameDirective } from '../icons/icon-name.directive';
 import { RegisterUser } from '../store/auth/auth.actions';
 import { PasswordStrengthComponent } from './password-strength/password-strength.component';
 import { RegistrationFormService } from './registration-form.service';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { SignInBackgroundComponent } from '@app/shared/account-page/sign-in-background.component';
-import { PasswordVisibilityToggleComponent } from '@app/shared/account-page/password-visibility-toggle.component';
+import {
+  PasswordFieldComponent,
+  PasswordFieldError,
+} from '@app/shared/account-page/password-field.component';
 
 /** A password rule shown under the field, fulfilled while the password lacks its error. */
 interface PasswordHint {
@@ -48,7 +50,7 @@ const PASSWORD_HINTS: readonly PasswordHint[] = [
 @Component({
   selector: 'app-registration',
   imports: [
-    PasswordVisibilityToggleComponent,
+    PasswordFieldComponent,
     SignInBackgroundComponent,
     ReactiveFormsModule,
     RouterLink,
@@ -66,13 +68,20 @@ const PASSWORD_HINTS: readonly PasswordHint[] = [
   styleUrl: './registration.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegistrationComponent {
+export class RegistrationComponent extends DestroyableBase {
   private readonly store = inject(Store);
   private readonly settings = inject(OPERATOR_SETTINGS);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly form = inject(RegistrationFormService).createForm();
+  /** Both password fields are shown and hidden together. */
   readonly hidePassword = signal(true);
+  readonly passwordErrors: readonly PasswordFieldError[] = [
+    { error: 'required', message: 'LABEL_ERROR.PASSWORD_REQUIRED' },
+  ];
+  readonly confirmPasswordErrors: readonly PasswordFieldError[] = [
+    { error: 'required', message: 'LABEL_ERROR.CONFIRM_PASSWORD_REQUIRED' },
+    { error: 'noMatch', message: 'LABEL_ERROR.CONFIRM_PASSWORD_NO_MATCH' },
+  ];
   readonly loginLink = `/${AppRoutes.Login}`;
   readonly termsPageUrl = this.settings.termsPageUrl;
   readonly privacyPageUrl = this.settings.privacyPageUrl;
@@ -84,9 +93,10 @@ export class RegistrationComponent {
   private submitAwaitsCheck = false;
 
   constructor() {
+    super();
     const changeDetector = inject(ChangeDetectorRef);
     // The e-mail check ends outside any user event; its outcome must show all the same.
-    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => changeDetector.markForCheck());
+    this.form.events.pipe(takeUntil(this.destroy$)).subscribe(() => changeDetector.markForCheck());
 
     // The checkbox has no error text; its red state is also told to assistive technology.
     afterEveryRender({
@@ -135,10 +145,6 @@ export class RegistrationComponent {
     this.onRegisterUser();
   }
 
-  togglePassword(): void {
-    this.hidePassword.update((hidden) => !hidden);
-  }
-
   private submitAfterCheck(): void {
     if (this.submitAwaitsCheck) {
       return;
@@ -148,7 +154,7 @@ export class RegistrationComponent {
       .pipe(
         filter((status) => status !== 'PENDING'),
         take(1),
-        takeUntilDestroyed(this.destroyRef),
+        takeUntil(this.destroy$),
       )
       .subscribe(() => {
         this.submitAwaitsCheck = false;

@@ -76,10 +76,11 @@ describe('ToastComponent', () => {
 
   it('renders no markup even when a caller asks for it', async () => {
     // The service sanitises markup it is asked to allow, and says so on the console.
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const card = await show('error', '<img src=x onerror=alert(1)> <b>bold</b>', undefined, {
       enableHtml: true,
     });
+    expect(warn).toHaveBeenCalled();
 
     expect(card.querySelector('[role="alert"]')!.textContent).toContain('<img src=');
     expect(card.querySelector('img, b')).toBeNull();

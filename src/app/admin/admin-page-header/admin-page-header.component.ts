@@ -43,7 +43,6 @@ export class AdminPageHeaderComponent {
   onLogout(): void {
     askYesNo(this.dialog, this.translate, 'DIALOG.LOG_OUT')
       .pipe(
-        filter((confirmed) => confirmed),
         switchMap(() => this.unsavedChanges.confirmLeave()),
         filter((discarded) => discarded),
       )

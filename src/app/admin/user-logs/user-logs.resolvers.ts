@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
-import { Navigate } from '@ngxs/router-plugin';
 import { Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, map, of } from 'rxjs';
-import { AppRoutes } from '@app/build-settings/app-routes';
+import { catchError, map, of } from 'rxjs';
+import { orBackToAdministration } from '@app/admin/shared/or-back-to-administration';
 import {
   GetListOfUserLogs,
   GetListOfUsersWithInfo,
@@ -34,21 +33,10 @@ export const usersInfoResolver: ResolveFn<UserInfoModel[]> = () => {
   );
 };
 
-/** On a failed load: back to the users table, and this navigation ends. */
-function orBackToUsers<T>(load: Observable<T>): Observable<T> {
-  const store = inject(Store);
-  return load.pipe(
-    catchError(() => {
-      store.dispatch(new Navigate([AppRoutes.Admin]));
-      return EMPTY;
-    }),
-  );
-}
-
 /** Clears the search text and date range, then loads every request of the user. */
 export const userLogsResolver: ResolveFn<boolean> = (route) => {
   const id = route.paramMap.get('id') ?? '';
-  return orBackToUsers(
+  return orBackToAdministration(
     inject(Store)
       .dispatch([new ResetFilter(), new GetListOfUserLogs(id)])
       .pipe(map(() => true)),
@@ -59,7 +47,7 @@ export const userLogsResolver: ResolveFn<boolean> = (route) => {
 export const logDetailsResolver: ResolveFn<boolean> = (route) => {
   const id = route.paramMap.get('id') ?? '';
   const logId = route.paramMap.get('logId') ?? '';
-  return orBackToUsers(
+  return orBackToAdministration(
     inject(Store)
       .dispatch(new GetUserLogDetails(id, logId))
       .pipe(map(() => true)),

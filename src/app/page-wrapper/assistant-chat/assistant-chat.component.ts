@@ -299,11 +299,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     }
     askYesNo(this.dialog, this.translate, 'DIALOG.CLEAR_CHAT_MESSAGE')
       .pipe(takeUntil(this.destroy$))
-      .subscribe((confirmed) => {
-        if (confirmed) {
-          this.store.dispatch(new DuplicateChat(chatId));
-        }
-      });
+      .subscribe(() => this.store.dispatch(new DuplicateChat(chatId)));
   }
 
   /** A tap on the message box while it takes no question opens the car selection. */

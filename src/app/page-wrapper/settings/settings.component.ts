@@ -7,7 +7,7 @@ import { MatSelect, MatSelectModule } from '@angular/material/select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
 import { TourAnchorMatMenuDirective } from 'ngx-ui-tour-md-menu';
-import { Observable, filter } from 'rxjs';
+import { Observable } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import {
@@ -89,7 +89,7 @@ export class SettingsComponent {
   }
 
   /** Emits once the user has answered "Yes"; "No" and a dismissal emit nothing. */
-  private confirm(messageKey: string): Observable<boolean> {
-    return askYesNo(this.dialog, this.translate, messageKey).pipe(filter(Boolean));
+  private confirm(messageKey: string): Observable<true> {
+    return askYesNo(this.dialog, this.translate, messageKey);
   }
 }

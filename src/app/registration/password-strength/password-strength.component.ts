@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   Observable,
@@ -9,7 +9,9 @@ import {
   distinctUntilChanged,
   of,
   switchMap,
+  takeUntil,
 } from 'rxjs';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { PasswordStrengthService } from './password-strength.service';
 
 /** How long the password has to stay unchanged before it is scored, in milliseconds. */
@@ -30,7 +32,7 @@ const MIN_ESTIMATED_LENGTH = 8;
   styleUrl: './password-strength.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PasswordStrengthComponent {
+export class PasswordStrengthComponent extends DestroyableBase {
   private readonly estimator = inject(PasswordStrengthService);
 
   readonly passwordValue = input('');
@@ -77,13 +79,14 @@ export class PasswordStrengthComponent {
   });
 
   constructor() {
+    super();
     toObservable(this.passwordValue)
       .pipe(
         distinctUntilChanged(),
         debounceTime(STRENGTH_DEBOUNCE_MS),
         switchMap((password) => this.measure(password)),
         distinctUntilChanged(),
-        takeUntilDestroyed(),
+        takeUntil(this.destroy$),
       )
       .subscribe((strength) => {
         this.strength.set(strength);

@@ -1,7 +1,8 @@
 import { FocusMonitor, FocusOrigin, InteractivityChecker } from '@angular/cdk/a11y';
 import { DOCUMENT, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabGroup } from '@angular/material/tabs';
+import { takeUntil } from 'rxjs';
+import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 
 /** What the focus moves to in the tab just shown: its first text field, else its first control. */
 const FIELDS = 'input, textarea, select';
@@ -14,7 +15,7 @@ const CONTROLS = `${FIELDS}, button, a[href], [tabindex]`;
  * keyboard comes up unasked.
  */
 @Directive({ selector: 'mat-tab-group[appFocusFollowsTab]' })
-export class FocusFollowsTabDirective implements OnDestroy {
+export class FocusFollowsTabDirective extends DestroyableBase implements OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly checker = inject(InteractivityChecker);
@@ -26,16 +27,17 @@ export class FocusFollowsTabDirective implements OnDestroy {
   private focusLeft = false;
 
   constructor() {
+    super();
     const group = inject(MatTabGroup);
     this.focusMonitor
       .monitor(this.host, true)
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntil(this.destroy$))
       .subscribe((origin) => (this.origin = origin ?? this.origin));
     // Emitted before the tab being left is made inert, while it still holds the focus.
-    group.selectedTabChange.pipe(takeUntilDestroyed()).subscribe(() => {
+    group.selectedTabChange.pipe(takeUntil(this.destroy$)).subscribe(() => {
       this.focusLeft ||= this.tabHoldsFocus();
     });
-    group.animationDone.pipe(takeUntilDestroyed()).subscribe(() => this.focusShownTab());
+    group.animationDone.pipe(takeUntil(this.destroy$)).subscribe(() => this.focusShownTab());
   }
 
   ngOnDestroy(): void {

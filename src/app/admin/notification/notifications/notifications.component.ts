@@ -7,7 +7,6 @@ import { MatSort, MatSortHeader } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Store } from '@ngxs/store';
-import { filter } from 'rxjs';
 import { askYesNo } from '@app/shared/confirm-dialog/yes-no-question';
 import { DateRangeComponent } from '@app/shared/date-range/date-range.component';
 import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
@@ -21,11 +20,13 @@ import { NotificationComponent } from '../notification/notification.component';
 import { DeleteNotification } from '../state/notification.actions';
 import { NotificationSelectors } from '../state/notification.selectors';
 import { NotificationColumn, sortDataAccessor } from './notification-sort';
+import { OpenableRowDirective } from '@app/shared/virtual-table/openable-row.directive';
 
 /** The scheduled notifications: search, date filter, sortable list, editor and delete. */
 @Component({
   selector: 'app-notifications',
   imports: [
+    OpenableRowDirective,
     CdkVirtualScrollViewport,
     DateRangeComponent,
     MatButton,
@@ -92,8 +93,8 @@ export class NotificationsComponent {
   /** Deletes the notification once the administrator confirms it. */
   onDeleteNotification(id: number, event?: Event): void {
     event?.stopPropagation();
-    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_NOTIFICATION')
-      .pipe(filter((confirmed) => confirmed))
-      .subscribe(() => this.store.dispatch(new DeleteNotification(id)));
+    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_NOTIFICATION').subscribe(() =>
+      this.store.dispatch(new DeleteNotification(id)),
+    );
   }
 }

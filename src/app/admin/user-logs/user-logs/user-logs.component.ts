@@ -27,11 +27,13 @@ import { UnixDatePipe } from '@app/shared/pipes/unix-date.pipe';
 import { TableVirtualScrollDirective } from '@app/shared/virtual-table/table-virtual-scroll';
 import { LANGUAGES } from '@app/store/auth/models/language.model';
 import { carLine, languageName, userLogSortValue } from './user-log-columns';
+import { OpenableRowDirective } from '@app/shared/virtual-table/openable-row.directive';
 
 /** Every request of one user, filtered and sorted here; a row opens the request's record. */
 @Component({
   selector: 'app-user-logs',
   imports: [
+    OpenableRowDirective,
     CdkVirtualScrollViewport,
     MatSort,
     MatSortHeader,

@@ -37,11 +37,13 @@ import {
 } from '@app/store/catalogues/user-logs.actions';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { FilterState } from '@app/store/filter/filter.state';
+import { OpenableRowDirective } from '@app/shared/virtual-table/openable-row.directive';
 
 /** Every user with their usage, sorted and paged by the server; grows as it is scrolled. */
 @Component({
   selector: 'app-users-info',
   imports: [
+    OpenableRowDirective,
     IconNameDirective,
     CdkVirtualScrollViewport,
     MatIcon,
@@ -159,13 +161,9 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
   onDeleteUser(id: string | undefined, event: Event): void {
     event.stopPropagation();
     if (!id) return;
-    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE').subscribe(
-      (confirmed) => {
-        if (confirmed) {
-          this.store.dispatch(new DeleteUserProfileAsAdmin(id));
-        }
-      },
-    );
+    askYesNo(this.dialog, this.translate, 'DIALOG.DELETE_PROFILE_AS_ADMIN_MESSAGE')
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(() => this.store.dispatch(new DeleteUserProfileAsAdmin(id)));
   }
 
   protected onSortChange(sort: Sort): void {

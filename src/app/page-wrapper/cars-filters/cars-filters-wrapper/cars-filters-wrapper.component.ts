@@ -40,6 +40,7 @@ import { VinLookupFiltersComponent } from '../vin-lookup-filters/vin-lookup-filt
 import { createCarsFilterForm } from './cars-filter-form';
 import { closeSteps } from './close-steps';
 import { VinMemory } from './vin-memory';
+import { SheetHandleComponent } from '@app/page-wrapper/assistant-chat/bottom-sheets/sheet-handle.component';
 
 /** Panel class the toolbar opens the sheet with. */
 export const CARS_FILTER_PANEL_CLASS = 'cars-filter';
@@ -66,6 +67,7 @@ export const WINDOW_TAB_INDEX: Readonly<Partial<Record<CarFilterWindow, number>>
 @Component({
   selector: 'app-cars-filters-wrapper',
   imports: [
+    SheetHandleComponent,
     AdditionalFiltersComponent,
     FocusFollowsTabDirective,
     GarageComponent,

@@ -21,6 +21,7 @@ import { QuestionType } from '@app/shared/enums/question-type.enum';
 import { MessageRequest } from '@app/shared/models/message-request.model';
 import { SendOBDCodeMessage } from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
 import { SwipeBottomSheetDirective } from '../swipe-bottom-sheet.directive';
+import { SheetHandleComponent } from '../sheet-handle.component';
 
 /** Panel class the chat screen opens the sheet with. */
 export const OBD_CODE_INPUT_PANEL_CLASS = 'obd-code-input';
@@ -35,6 +36,7 @@ export type ObdCodeInputData = number;
 @Component({
   selector: 'app-obd-code-input-bottom-sheet',
   imports: [
+    SheetHandleComponent,
     IconNameDirective,
     MatButtonModule,
     MatChipsModule,

@@ -19,6 +19,7 @@ import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/c
 import { StoreLinkHelper } from '@app/page-wrapper/assistant-chat/stores/store-link.helper';
 import { PartsStore, STORES } from '@app/page-wrapper/assistant-chat/stores/stores.const';
 import { FindItemsData } from './find-items-data.model';
+import { SheetHandleComponent } from '@app/page-wrapper/assistant-chat/bottom-sheets/sheet-handle.component';
 
 /** Panel class the sheet is opened with. */
 export const FIND_ITEMS_PANEL_CLASS = 'auto-parts';
@@ -48,7 +49,7 @@ export function findItemsRows(data: Partial<FindItemsData> | null | undefined): 
  */
 @Component({
   selector: 'app-find-items-bottom-sheet',
-  imports: [IconNameDirective, MatIconModule, MatRippleModule, TranslatePipe],
+  imports: [SheetHandleComponent, IconNameDirective, MatIconModule, MatRippleModule, TranslatePipe],
   templateUrl: './find-items-bottom-sheet.component.html',
   styleUrl: './find-items-bottom-sheet.component.scss',
   encapsulation: ViewEncapsulation.None,
