@@ -109,7 +109,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // Params has no schema; naming it takes the body's type from the schema no more, so it is named too.
+  // The path has no schema: naming its type turns off the body schema's, so both are named.
   app.put<{ Params: IdParams; Body: CarParametersBody }>(
     '/Chat/Filters/:id',
     { ...guard, schema: { body: carParametersSchema } },
