@@ -1,8 +1,15 @@
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/current-user';
 import { httpError } from '../http/errors';
+import { integerEnum, nullable } from '../http/schema';
 import { findUserChat, type CarFields, type ChatRecord } from './chats';
-import { AUTO_PARTS_OPTION_VALUES, BASE_OPTION_VALUES } from './kinds';
+import {
+  AUTO_PARTS_OPTION_VALUES,
+  BASE_OPTION_VALUES,
+  type AutoPartsOption,
+  type BaseOption,
+} from './kinds';
 
 export const CHAT_NOT_FOUND_MESSAGE = 'Chat not found.';
 export const MAX_QUESTION_LENGTH = 4000;
@@ -27,53 +34,34 @@ export function ownChat(request: FastifyRequest, chatId: number): ChatRecord {
   return chat;
 }
 
-const text = { type: ['string', 'null'], maxLength: MAX_CAR_FIELD_LENGTH } as const;
+const text = Type.Optional(nullable(Type.String({ maxLength: MAX_CAR_FIELD_LENGTH })));
 
-export const baseOptionSchema = { type: ['integer', 'null'], enum: [...BASE_OPTION_VALUES, null] };
-export const autoPartsOptionSchema = {
-  type: ['integer', 'null'],
-  enum: [...AUTO_PARTS_OPTION_VALUES, null],
-};
-export const chatIdSchema = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER };
+export const baseOptionSchema = nullable(integerEnum<BaseOption>(BASE_OPTION_VALUES));
+export const autoPartsOptionSchema = nullable(
+  integerEnum<AutoPartsOption>(AUTO_PARTS_OPTION_VALUES),
+);
+export const chatIdSchema = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 
-export const carParametersSchema = {
-  type: ['object', 'null'],
-  properties: {
-    baseOption: baseOptionSchema,
+export const carParametersSchema = nullable(
+  Type.Object({
+    baseOption: Type.Optional(baseOptionSchema),
     make: text,
     model: text,
     trim: text,
     engineType: text,
-    year: { type: ['integer', 'null'], minimum: 0, maximum: 9999 },
-  },
-};
+    year: Type.Optional(nullable(Type.Integer({ minimum: 0, maximum: 9999 }))),
+  }),
+);
 
-export interface CarParametersBody {
-  baseOption?: number | null;
-  make?: string | null;
-  model?: string | null;
-  trim?: string | null;
-  engineType?: string | null;
-  year?: number | null;
-}
+export type CarParametersBody = Static<typeof carParametersSchema>;
 
-export interface ChatOptionsBody {
-  chatId: number;
-  baseOption?: number | null;
-  autoPartsOption?: number | null;
-}
+export const chatOptionsSchema = Type.Object({
+  chatId: chatIdSchema,
+  baseOption: Type.Optional(baseOptionSchema),
+  autoPartsOption: Type.Optional(autoPartsOptionSchema),
+});
 
-export const chatOptionsSchema = {
-  type: 'object',
-  required: ['chatId'],
-  properties: {
-    chatId: chatIdSchema,
-    baseOption: baseOptionSchema,
-    autoPartsOption: autoPartsOptionSchema,
-  },
-};
-
-export function carFieldsOf(body: CarParametersBody | null | undefined): CarFields {
+export function carFieldsOf(body: CarParametersBody | undefined): CarFields {
   const clean = (value: string | null | undefined) => (value ?? '').trim();
   return {
     make: clean(body?.make),
@@ -85,6 +73,6 @@ export function carFieldsOf(body: CarParametersBody | null | undefined): CarFiel
 }
 
 /** A present option value; null and absent both mean "not given". */
-export function given<T extends number>(value: number | null | undefined): T | undefined {
-  return value === null || value === undefined ? undefined : (value as T);
+export function given<T>(value: T | null | undefined): T | undefined {
+  return value ?? undefined;
 }

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { toCurrentUser, updateUser } from '../accounts/users';
 import { requireUser, signedInUser } from '../auth/current-user';
 import { isNativeApp } from '../auth/sign-in';
@@ -12,7 +12,7 @@ export const CHECKS_PER_PROMPT = 3;
  * so other clients are never asked. A user who has not rated is asked at every
  * CHECKS_PER_PROMPT-th check; "Not now" simply waits for the next round.
  */
-export const appRatingStatusRoutes: FastifyPluginAsync = async (app) => {
+export const appRatingStatusRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/AppRatingStatus/ShouldRequestRating', { preHandler: requireUser }, async (request) => {
     const user = signedInUser(request);
     if (!isNativeApp(request) || user.ratedApp) {

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { findUserByEmail, normalizeEmail, toCurrentUser, updateUser } from '../accounts/users';
 import { currentUser, forgetCurrentUser, sessionIdOf } from '../auth/current-user';
 import { clearSessionCookie, revokeSession } from '../auth/sessions';
@@ -12,24 +13,15 @@ import { requireUserHeader } from '../http/require-user-header';
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid e-mail or password.';
 export const TOO_MANY_SIGN_INS_MESSAGE = 'Too many sign-in requests from this device.';
 
-interface LoginRequest {
-  email: string;
-  password: string;
-}
-
 const loginSchema = {
-  body: {
-    type: 'object',
-    required: ['email', 'password'],
-    properties: {
-      email: { type: 'string', maxLength: 254 },
-      password: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
+  body: Type.Object({
+    email: Type.String({ maxLength: 254 }),
+    password: Type.String({ maxLength: 256 }),
+  }),
+};
 
 /** "Authorization": who is signed in, password sign-in and sign-out. */
-export const authorizationRoutes: FastifyPluginAsync = async (app) => {
+export const authorizationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { limits } = app.config;
 
   // 200 with null when signed out; a stale session cookie gives 409.
@@ -38,7 +30,7 @@ export const authorizationRoutes: FastifyPluginAsync = async (app) => {
     return user ? toCurrentUser(user) : null;
   });
 
-  app.post<{ Body: LoginRequest }>(
+  app.post(
     '/Authorization',
     {
       schema: loginSchema,

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { requireUser, signedInUser } from '../auth/current-user';
 import { askQuestion } from '../chat/ask';
 import {
@@ -26,9 +27,8 @@ import {
   given,
   ownChat,
   type CarParametersBody,
-  type ChatOptionsBody,
 } from '../chat/http';
-import { AutoPartsOption, BaseOption } from '../chat/kinds';
+import { BaseOption } from '../chat/kinds';
 import { lastQuestion, markLastMessageOfCar } from '../chat/messages';
 import { questionLimiter } from '../chat/question-limit';
 import { httpError } from '../http/errors';
@@ -37,48 +37,35 @@ interface IdParams {
   id: string;
 }
 
-interface RenameBody {
-  id: number;
-  name: string;
-}
-
 const renameSchema = {
-  body: {
-    type: 'object',
-    required: ['id', 'name'],
-    properties: { id: chatIdSchema, name: { type: 'string', maxLength: 10000 } },
-  },
-} as const;
+  body: Type.Object({ id: chatIdSchema, name: Type.String({ maxLength: 10000 }) }),
+};
 
 /**
  * "Chat": the signed-in user's chats. Every chat id is looked up among the user's own chats,
  * so another user's chat answers 404 exactly like one that does not exist.
  */
-export const chatRoutes: FastifyPluginAsync = async (app) => {
+export const chatRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const guard = { preHandler: requireUser };
   const { limits } = app.config;
 
-  app.post<{ Body: CarParametersBody | null }>(
-    '/Chat',
-    { ...guard, schema: { body: carParametersSchema } },
-    async (request) => {
-      const body = request.body ?? {};
-      const userId = signedInUser(request).id;
-      if (chatCount(app.db, userId) >= limits.chatsPerUser) {
-        throw httpError(400, tooManyChatsMessage(limits.chatsPerUser));
-      }
-      const chat = createChat(
-        app.db,
-        userId,
-        {
-          ...carFieldsOf(body),
-          baseOption: given<BaseOption>(body.baseOption) ?? BaseOption.General,
-        },
-        app.clock.now(),
-      );
-      return toChatDto(chat);
-    },
-  );
+  app.post('/Chat', { ...guard, schema: { body: carParametersSchema } }, async (request) => {
+    const body = request.body ?? {};
+    const userId = signedInUser(request).id;
+    if (chatCount(app.db, userId) >= limits.chatsPerUser) {
+      throw httpError(400, tooManyChatsMessage(limits.chatsPerUser));
+    }
+    const chat = createChat(
+      app.db,
+      userId,
+      {
+        ...carFieldsOf(body),
+        baseOption: given(body.baseOption) ?? BaseOption.General,
+      },
+      app.clock.now(),
+    );
+    return toChatDto(chat);
+  });
 
   app.get('/Chat/LatestChat', guard, async (request, reply) => {
     const chat = latestUserChat(app.db, signedInUser(request).id);
@@ -90,24 +77,20 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     listUserChats(app.db, signedInUser(request).id).map(toChatDto),
   );
 
-  app.put<{ Body: RenameBody }>(
-    '/Chat/Name',
-    { ...guard, schema: renameSchema },
-    async (request) => {
-      const chat = ownChat(request, request.body.id);
-      const name = normalizeChatName(request.body.name);
-      if (!name) {
-        throw httpError(400, 'Please enter a chat name.');
-      }
-      const renamed = renameChat(app.db, chat.userId, chat.id, name, app.clock.now());
-      if (!renamed) {
-        throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
-      }
-      return toChatDto(renamed);
-    },
-  );
+  app.put('/Chat/Name', { ...guard, schema: renameSchema }, async (request) => {
+    const chat = ownChat(request, request.body.id);
+    const name = normalizeChatName(request.body.name);
+    if (!name) {
+      throw httpError(400, 'Please enter a chat name.');
+    }
+    const renamed = renameChat(app.db, chat.userId, chat.id, name, app.clock.now());
+    if (!renamed) {
+      throw httpError(404, CHAT_NOT_FOUND_MESSAGE);
+    }
+    return toChatDto(renamed);
+  });
 
-  app.put<{ Body: ChatOptionsBody }>(
+  app.put(
     '/Chat/Options',
     { ...guard, schema: { body: chatOptionsSchema } },
     async (request, reply) => {
@@ -117,8 +100,8 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
         chat.userId,
         chat.id,
         {
-          baseOption: given<BaseOption>(request.body.baseOption),
-          autoPartsOption: given<AutoPartsOption>(request.body.autoPartsOption),
+          baseOption: given(request.body.baseOption),
+          autoPartsOption: given(request.body.autoPartsOption),
         },
         app.clock.now(),
       );
@@ -126,7 +109,8 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Params: IdParams; Body: CarParametersBody | null }>(
+  // The path has no schema: naming its type turns off the body schema's, so both are named.
+  app.put<{ Params: IdParams; Body: CarParametersBody }>(
     '/Chat/Filters/:id',
     { ...guard, schema: { body: carParametersSchema } },
     async (request) => {
@@ -151,7 +135,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Body: ChatOptionsBody }>(
+  app.put(
     '/Chat/ResendLastMessage/true',
     { preHandler: [requireUser, questionLimiter(app)], schema: { body: chatOptionsSchema } },
     async (request) => {
@@ -161,8 +145,8 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
       if (!last) {
         throw httpError(400, 'This chat has no question to answer again.');
       }
-      const baseOption = given<BaseOption>(request.body.baseOption);
-      const autoPartsOption = given<AutoPartsOption>(request.body.autoPartsOption);
+      const baseOption = given(request.body.baseOption);
+      const autoPartsOption = given(request.body.autoPartsOption);
       // Asked again as a new record, so that the history shows the question and both answers.
       const answer = await askQuestion(
         {

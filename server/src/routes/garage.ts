@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { requireUser, signedInUser } from '../auth/current-user';
 import {
   addToGarage,
@@ -8,40 +9,28 @@ import {
   type NewGarageCar,
 } from '../garage/garage';
 import { httpError } from '../http/errors';
+import { nullable } from '../http/schema';
 
-const text = { type: ['string', 'null'], maxLength: 100 } as const;
+const text = Type.Optional(nullable(Type.String({ maxLength: 100 })));
 
 const addSchema = {
-  body: {
-    type: 'object',
-    required: ['brand', 'name', 'year'],
-    properties: {
-      vin: { type: ['string', 'null'], maxLength: 100 },
-      brand: { type: 'string', minLength: 1, maxLength: 100 },
-      name: { type: 'string', minLength: 1, maxLength: 100 },
-      year: { type: 'integer', minimum: 1000, maximum: 9999 },
-      trim: text,
-      engineType: text,
-    },
-  },
-} as const;
-
-interface AddBody {
-  vin?: string | null;
-  brand: string;
-  name: string;
-  year: number;
-  trim?: string | null;
-  engineType?: string | null;
-}
+  body: Type.Object({
+    vin: Type.Optional(nullable(Type.String({ maxLength: 100 }))),
+    brand: Type.String({ minLength: 1, maxLength: 100 }),
+    name: Type.String({ minLength: 1, maxLength: 100 }),
+    year: Type.Integer({ minimum: 1000, maximum: 9999 }),
+    trim: text,
+    engineType: text,
+  }),
+};
 
 /** "Garage": the signed-in user's saved cars, at most twenty. */
-export const garageRoutes: FastifyPluginAsync = async (app) => {
+export const garageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const guard = { preHandler: requireUser };
 
   app.get('/Garage', guard, async (request) => listGarage(app.db, signedInUser(request).id));
 
-  app.post<{ Body: AddBody }>('/Garage', { ...guard, schema: addSchema }, async (request) => {
+  app.post('/Garage', { ...guard, schema: addSchema }, async (request) => {
     const body = request.body;
     const car: NewGarageCar = {
       ...(body.vin?.trim() ? { vin: body.vin.trim().toUpperCase() } : {}),

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { appRatingStatusRoutes } from './app-rating-status';
 import { authorizationRoutes } from './authorization';
 import { brandRoutes } from './brand';
@@ -18,7 +18,7 @@ import { userProfileRoutes } from './user-profile';
  * this folder and list it here. Errors are thrown as HttpError (plain-text body); replies that
  * the app does not read are 200 with an empty body.
  */
-export const API_ROUTES: readonly FastifyPluginAsync[] = [
+export const API_ROUTES: readonly FastifyPluginAsyncTypebox[] = [
   authorizationRoutes,
   registrationRoutes,
   userProfileRoutes,

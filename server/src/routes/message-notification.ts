@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requireUser, signedInUser } from '../auth/current-user';
 import {
   clearMessageNotifications,
@@ -6,7 +6,7 @@ import {
 } from '../notifications/message-notifications';
 
 /** "MessageNotification": notifications waiting to be shown in the signed-in user's chat. */
-export const messageNotificationRoutes: FastifyPluginAsync = async (app) => {
+export const messageNotificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/MessageNotification', { preHandler: requireUser }, async (request) =>
     fetchMessageNotifications(app.db, signedInUser(request).id, app.clock.now()),
   );

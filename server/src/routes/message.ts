@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { requireUser, signedInUser } from '../auth/current-user';
 import { askQuestion } from '../chat/ask';
 import {
@@ -11,39 +12,28 @@ import {
   MAX_QUESTION_LENGTH,
   ownChat,
 } from '../chat/http';
-import { AutoPartsOption, BaseOption, QUESTION_TYPE_VALUES, QuestionType } from '../chat/kinds';
+import { QUESTION_TYPE_VALUES, QuestionType } from '../chat/kinds';
 import { chatHistory } from '../chat/messages';
 import { questionLimiter } from '../chat/question-limit';
 import { httpError } from '../http/errors';
-
-interface SendBody {
-  chatId: number;
-  question: string;
-  questionType?: QuestionType;
-  baseOption?: number | null;
-  autoPartsOption?: number | null;
-}
+import { integerEnum } from '../http/schema';
 
 const sendSchema = {
-  body: {
-    type: 'object',
-    required: ['chatId', 'question'],
-    properties: {
-      chatId: chatIdSchema,
-      question: { type: 'string', maxLength: MAX_QUESTION_LENGTH },
-      questionType: { type: 'integer', enum: [...QUESTION_TYPE_VALUES] },
-      baseOption: baseOptionSchema,
-      autoPartsOption: autoPartsOptionSchema,
-    },
-  },
-} as const;
+  body: Type.Object({
+    chatId: chatIdSchema,
+    question: Type.String({ maxLength: MAX_QUESTION_LENGTH }),
+    questionType: Type.Optional(integerEnum<QuestionType>(QUESTION_TYPE_VALUES)),
+    baseOption: Type.Optional(baseOptionSchema),
+    autoPartsOption: Type.Optional(autoPartsOptionSchema),
+  }),
+};
 
 /**
  * "Message": questions of the signed-in user and a chat's history. A question that carries
  * both a kind and a parts option switches its chat to them, as the app does on its side.
  */
-export const messageRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: SendBody }>(
+export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/Message/Send/true',
     { preHandler: [requireUser, questionLimiter(app)], schema: sendSchema },
     async (request) => {
@@ -55,8 +45,8 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
         throw httpError(400, 'Please enter a question.');
       }
       const questionType = body.questionType ?? QuestionType.Basic;
-      const baseOption = given<BaseOption>(body.baseOption);
-      const autoPartsOption = given<AutoPartsOption>(body.autoPartsOption);
+      const baseOption = given(body.baseOption);
+      const autoPartsOption = given(body.autoPartsOption);
       const switchesKind =
         questionType !== QuestionType.Clarification &&
         baseOption !== undefined &&

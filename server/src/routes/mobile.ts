@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import {
   createUser,
   DeviceType,
@@ -28,26 +29,15 @@ import { httpError } from '../http/errors';
  * sign-in created.
  */
 
-interface GoogleAuthRequest {
-  email?: string;
-  token?: string;
-}
-
-interface AppleAuthRequest {
-  email?: string;
-  code?: string;
-  clientId?: string;
-}
-
-const text = { type: 'string', maxLength: 2048 } as const;
+const text = Type.Optional(Type.String({ maxLength: 2048 }));
 
 const googleSchema = {
-  body: { type: 'object', properties: { email: text, token: text } },
-} as const;
+  body: Type.Object({ email: text, token: text }),
+};
 
 const appleSchema = {
-  body: { type: 'object', properties: { email: text, code: text, clientId: text } },
-} as const;
+  body: Type.Object({ email: text, code: text, clientId: text }),
+};
 
 export const GOOGLE_REFUSED_MESSAGE = 'Google sign-in could not be verified.';
 export const APPLE_REFUSED_MESSAGE = 'Apple sign-in could not be verified.';
@@ -80,7 +70,7 @@ function openToDevTokens(user: User): boolean {
   return user.passwordHash === null && user.roleType === null;
 }
 
-export const mobileRoutes: FastifyPluginAsync = async (app) => {
+export const mobileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const devTokensAccepted = app.config.testMode || app.config.devSignInTokens;
 
   /** The account of a verified phone sign-in, created on first use; undefined when refused. */
@@ -112,7 +102,7 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
     );
   };
 
-  app.post<{ Body: GoogleAuthRequest }>(
+  app.post(
     '/Mobile/VerifyGoogleAuthorization',
     { schema: googleSchema },
     async (request, reply) => {
@@ -130,36 +120,32 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: AppleAuthRequest }>(
-    '/Mobile/VerifyAppleAuthorization',
-    { schema: appleSchema },
-    async (request, reply) => {
-      const token = devTokensAccepted ? parseDevToken('dev-apple', request.body.code) : undefined;
-      if (!token) {
-        throw httpError(401, APPLE_REFUSED_MESSAGE);
-      }
-      const appleUserId = request.body.clientId?.trim() || undefined;
-      const claimed = normalizeEmail(request.body.email ?? '');
-      if (claimed !== '' && token.email !== '' && claimed !== token.email) {
-        throw httpError(401, APPLE_REFUSED_MESSAGE);
-      }
-      const email = token.email || claimed;
-      let user: User | undefined = appleUserId ? findUserByAppleId(app.db, appleUserId) : undefined;
-      if (user && email !== '' && user.email !== email) {
-        throw httpError(401, APPLE_REFUSED_MESSAGE);
-      }
-      if (user && openToDevTokens(user)) {
-        user = updateUser(app.db, user.id, { deviceType: DeviceType.IOS }, app.clock.now()) ?? user;
-      } else if (user) {
-        user = undefined;
-      } else if (isValidEmail(email)) {
-        user = findOrCreate(email, token.fullName, DeviceType.IOS, appleUserId);
-      }
-      if (!user) {
-        throw httpError(401, APPLE_REFUSED_MESSAGE);
-      }
-      startSession(request, reply, user);
-      return toCurrentUser(user);
-    },
-  );
+  app.post('/Mobile/VerifyAppleAuthorization', { schema: appleSchema }, async (request, reply) => {
+    const token = devTokensAccepted ? parseDevToken('dev-apple', request.body.code) : undefined;
+    if (!token) {
+      throw httpError(401, APPLE_REFUSED_MESSAGE);
+    }
+    const appleUserId = request.body.clientId?.trim() || undefined;
+    const claimed = normalizeEmail(request.body.email ?? '');
+    if (claimed !== '' && token.email !== '' && claimed !== token.email) {
+      throw httpError(401, APPLE_REFUSED_MESSAGE);
+    }
+    const email = token.email || claimed;
+    let user: User | undefined = appleUserId ? findUserByAppleId(app.db, appleUserId) : undefined;
+    if (user && email !== '' && user.email !== email) {
+      throw httpError(401, APPLE_REFUSED_MESSAGE);
+    }
+    if (user && openToDevTokens(user)) {
+      user = updateUser(app.db, user.id, { deviceType: DeviceType.IOS }, app.clock.now()) ?? user;
+    } else if (user) {
+      user = undefined;
+    } else if (isValidEmail(email)) {
+      user = findOrCreate(email, token.fullName, DeviceType.IOS, appleUserId);
+    }
+    if (!user) {
+      throw httpError(401, APPLE_REFUSED_MESSAGE);
+    }
+    startSession(request, reply, user);
+    return toCurrentUser(user);
+  });
 };

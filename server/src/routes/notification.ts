@@ -1,7 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { UserRole } from '../accounts/users';
 import { requireRole } from '../auth/current-user';
 import { httpError } from '../http/errors';
+import { integerEnum } from '../http/schema';
 import { MAX_NOTIFICATION_TEXT_LENGTH } from '../notifications/message-notifications';
 import {
   createNotification,
@@ -9,6 +11,7 @@ import {
   listNotifications,
   MAX_NOTIFICATION_NAME_LENGTH,
   RECIPIENT_TYPE_VALUES,
+  type RecipientType,
   toNotificationModel,
   updateNotification,
   type NotificationInput,
@@ -16,44 +19,31 @@ import {
 import { parseRecurrenceRule, RecurrenceRuleError } from '../recurrence/recurrence';
 import { isValidTimeZone } from '../recurrence/time-zone';
 
-type NotificationBody = NotificationInput & { id?: number };
+const id = Type.Integer({ minimum: 0 });
 
 const notificationFields = {
-  id: { type: 'integer', minimum: 0 },
-  name: { type: 'string', maxLength: MAX_NOTIFICATION_NAME_LENGTH },
-  text: { type: 'string', maxLength: MAX_NOTIFICATION_TEXT_LENGTH },
-  isActive: { type: 'boolean' },
-  recipientType: { type: 'integer', enum: [...RECIPIENT_TYPE_VALUES] },
-  startDate: { type: 'integer', minimum: 0, maximum: 253402300799 },
-  recurrenceRule: { type: 'string', maxLength: 1000 },
-  timeZone: { type: 'string', maxLength: 64 },
-} as const;
-
-const required = [
-  'name',
-  'text',
-  'isActive',
-  'recipientType',
-  'startDate',
-  'recurrenceRule',
-  'timeZone',
-];
+  name: Type.String({ maxLength: MAX_NOTIFICATION_NAME_LENGTH }),
+  text: Type.String({ maxLength: MAX_NOTIFICATION_TEXT_LENGTH }),
+  isActive: Type.Boolean(),
+  recipientType: integerEnum<RecipientType>(RECIPIENT_TYPE_VALUES),
+  startDate: Type.Integer({ minimum: 0, maximum: 253402300799 }),
+  recurrenceRule: Type.String({ maxLength: 1000 }),
+  timeZone: Type.String({ maxLength: 64 }),
+};
 
 const createSchema = {
-  body: { type: 'object', required, properties: notificationFields },
-} as const;
+  body: Type.Object({ id: Type.Optional(id), ...notificationFields }),
+};
 
 const updateSchema = {
-  body: { type: 'object', required: ['id', ...required], properties: notificationFields },
-} as const;
+  body: Type.Object({ id, ...notificationFields }),
+};
+
+type NotificationBody = Static<typeof createSchema.body>;
 
 const idParams = {
-  params: {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'integer', minimum: 1 } },
-  },
-} as const;
+  params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+};
 
 const NOT_FOUND_MESSAGE = 'Notification not found.';
 
@@ -93,44 +83,33 @@ function inputOf(body: NotificationBody): NotificationInput {
 }
 
 /** "Notification": the scheduled notifications, for Root administrators only. */
-export const notificationRoutes: FastifyPluginAsync = async (app) => {
+export const notificationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Before the body checks, so that a Viewer always gets 403.
   const guard = { preValidation: requireRole(UserRole.Root) };
 
   app.get('/Notification', guard, async () => listNotifications(app.db).map(toNotificationModel));
 
-  app.post<{ Body: NotificationBody }>(
-    '/Notification',
-    { ...guard, schema: createSchema },
-    async (request) =>
-      toNotificationModel(createNotification(app.db, inputOf(request.body), app.clock.now())),
+  app.post('/Notification', { ...guard, schema: createSchema }, async (request) =>
+    toNotificationModel(createNotification(app.db, inputOf(request.body), app.clock.now())),
   );
 
-  app.put<{ Body: NotificationBody & { id: number } }>(
-    '/Notification',
-    { ...guard, schema: updateSchema },
-    async (request) => {
-      const stored = updateNotification(
-        app.db,
-        request.body.id,
-        inputOf(request.body),
-        app.clock.now(),
-      );
-      if (!stored) {
-        throw httpError(404, NOT_FOUND_MESSAGE);
-      }
-      return toNotificationModel(stored);
-    },
-  );
+  app.put('/Notification', { ...guard, schema: updateSchema }, async (request) => {
+    const stored = updateNotification(
+      app.db,
+      request.body.id,
+      inputOf(request.body),
+      app.clock.now(),
+    );
+    if (!stored) {
+      throw httpError(404, NOT_FOUND_MESSAGE);
+    }
+    return toNotificationModel(stored);
+  });
 
-  app.delete<{ Params: { id: number } }>(
-    '/Notification/:id',
-    { ...guard, schema: idParams },
-    async (request, reply) => {
-      if (!deleteNotification(app.db, request.params.id)) {
-        throw httpError(404, NOT_FOUND_MESSAGE);
-      }
-      return reply.send();
-    },
-  );
+  app.delete('/Notification/:id', { ...guard, schema: idParams }, async (request, reply) => {
+    if (!deleteNotification(app.db, request.params.id)) {
+      throw httpError(404, NOT_FOUND_MESSAGE);
+    }
+    return reply.send();
+  });
 };

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import {
   createUser,
   findUserByEmail,
@@ -17,39 +18,24 @@ export const TOO_MANY_CHECKS_MESSAGE = 'Too many e-mail checks from this device.
 /** Translation key of the app: "This Email is already used by another account". */
 export const EMAIL_TAKEN_KEY = 'LABEL_ERROR.EMAIL_EXIST';
 
-interface RegistrationRequest {
-  email: string;
-  agree: boolean;
-  password: string;
-  confirmPassword: string;
-}
-
 const registrationSchema = {
-  body: {
-    type: 'object',
-    required: ['email', 'agree', 'password', 'confirmPassword'],
-    properties: {
-      email: { type: 'string', maxLength: 254 },
-      agree: { type: 'boolean' },
-      password: { type: 'string', maxLength: 256 },
-      confirmPassword: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
+  body: Type.Object({
+    email: Type.String({ maxLength: 254 }),
+    agree: Type.Boolean(),
+    password: Type.String({ maxLength: 256 }),
+    confirmPassword: Type.String({ maxLength: 256 }),
+  }),
+};
 
 const checkExistenceSchema = {
-  params: {
-    type: 'object',
-    required: ['email'],
-    properties: { email: { type: 'string', maxLength: 254 } },
-  },
-} as const;
+  params: Type.Object({ email: Type.String({ maxLength: 254 }) }),
+};
 
 /** "Registration": new accounts with e-mail and password, and the availability check. */
-export const registrationRoutes: FastifyPluginAsync = async (app) => {
+export const registrationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { limits } = app.config;
 
-  app.post<{ Body: RegistrationRequest }>(
+  app.post(
     '/Registration',
     {
       schema: registrationSchema,
@@ -90,7 +76,7 @@ export const registrationRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // The segment arrives percent-decoded; true means the address is taken.
-  app.get<{ Params: { email: string } }>(
+  app.get(
     '/Registration/CheckExistence/:email',
     {
       schema: checkExistenceSchema,

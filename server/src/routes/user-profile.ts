@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import {
   deleteUser,
   ExpertiseLevel,
@@ -15,19 +17,8 @@ import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
 import { claimPasswordCheck, passwordCheckSucceeded } from '../auth/sign-in-limits';
 import { httpError } from '../http/errors';
+import { integerEnum } from '../http/schema';
 import { perClient } from '../http/rate-limits';
-
-interface ProfileBody {
-  fullName?: string;
-  expertiseLevel?: ExpertiseLevel;
-  language?: Language;
-}
-
-interface ChangePasswordBody {
-  currentPassword?: string;
-  newPassword: string;
-  confirmPassword?: string;
-}
 
 const EXPERTISE_VALUES = [
   ExpertiseLevel.Beginner,
@@ -36,52 +27,35 @@ const EXPERTISE_VALUES = [
 ];
 const LANGUAGE_VALUES = [Language.English, Language.Russian, Language.Spanish];
 
+const expertiseLevel = integerEnum(EXPERTISE_VALUES);
+const language = integerEnum(LANGUAGE_VALUES);
+const password = Type.String({ maxLength: 256 });
+
 const profileSchema = {
-  body: {
-    type: 'object',
-    properties: {
-      fullName: { type: 'string', minLength: 1, maxLength: 100 },
-      expertiseLevel: { type: 'integer', enum: EXPERTISE_VALUES },
-      language: { type: 'integer', enum: LANGUAGE_VALUES },
-    },
-  },
-} as const;
+  body: Type.Object({
+    fullName: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+    expertiseLevel: Type.Optional(expertiseLevel),
+    language: Type.Optional(language),
+  }),
+};
 
 const changePasswordSchema = {
-  body: {
-    type: 'object',
-    required: ['newPassword'],
-    properties: {
-      currentPassword: { type: 'string', maxLength: 256 },
-      newPassword: { type: 'string', maxLength: 256 },
-      confirmPassword: { type: 'string', maxLength: 256 },
-    },
-  },
-} as const;
+  body: Type.Object({
+    currentPassword: Type.Optional(password),
+    newPassword: password,
+    confirmPassword: Type.Optional(password),
+  }),
+};
 
 const termsSchema = {
-  body: {
-    type: 'object',
-    required: ['accepted'],
-    properties: { accepted: { type: 'boolean' } },
-  },
-} as const;
-
-function levelParam(name: string, values: readonly number[]) {
-  return {
-    params: {
-      type: 'object',
-      required: [name],
-      properties: { [name]: { type: 'integer', enum: values } },
-    },
-  } as const;
-}
+  body: Type.Object({ accepted: Type.Boolean() }),
+};
 
 const USER_NOT_FOUND_MESSAGE = 'User not found.';
 export const TOO_MANY_PASSWORD_CHANGES_MESSAGE = 'Too many password changes from this device.';
 
 /** "UserProfile": the signed-in user's own settings, and account deletion. */
-export const userProfileRoutes: FastifyPluginAsync = async (app) => {
+export const userProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const saveAndReply = (request: FastifyRequest, changes: UserChanges) => {
     const user: User = signedInUser(request);
     const updated = updateUser(app.db, user.id, changes, app.clock.now());
@@ -91,24 +65,20 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
     return toCurrentUser(updated);
   };
 
-  app.put<{ Body: ProfileBody | null }>(
-    '/UserProfile',
-    { preHandler: requireUser, schema: profileSchema },
-    async (request) => {
-      const body = request.body ?? {};
-      const fullName = body.fullName?.trim();
-      if (body.fullName !== undefined && !fullName) {
-        throw httpError(400, 'Please enter a name.');
-      }
-      return saveAndReply(request, {
-        fullName,
-        expertiseLevel: body.expertiseLevel,
-        language: body.language,
-      });
-    },
-  );
+  app.put('/UserProfile', { preHandler: requireUser, schema: profileSchema }, async (request) => {
+    const body = request.body ?? {};
+    const fullName = body.fullName?.trim();
+    if (body.fullName !== undefined && !fullName) {
+      throw httpError(400, 'Please enter a name.');
+    }
+    return saveAndReply(request, {
+      fullName,
+      expertiseLevel: body.expertiseLevel,
+      language: body.language,
+    });
+  });
 
-  app.put<{ Body: ChangePasswordBody }>(
+  app.put(
     '/UserProfile/ChangePassword',
     {
       preHandler: requireUser,
@@ -149,17 +119,11 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
     return reply.send();
   });
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/UserProfile/:id',
     {
       preHandler: requireRole(UserRole.Root),
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
-        },
-      },
+      schema: { params: Type.Object({ id: Type.String({ minLength: 1, maxLength: 100 }) }) },
     },
     async (request, reply) => {
       const target = findUserById(app.db, request.params.id);
@@ -171,19 +135,19 @@ export const userProfileRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Params: { level: ExpertiseLevel } }>(
+  app.put(
     '/UserProfile/UpdateExpertize/:level',
-    { preHandler: requireUser, schema: levelParam('level', EXPERTISE_VALUES) },
+    { preHandler: requireUser, schema: { params: Type.Object({ level: expertiseLevel }) } },
     async (request) => saveAndReply(request, { expertiseLevel: request.params.level }),
   );
 
-  app.put<{ Params: { language: Language } }>(
+  app.put(
     '/UserProfile/UpdateLanguage/:language',
-    { preHandler: requireUser, schema: levelParam('language', LANGUAGE_VALUES) },
+    { preHandler: requireUser, schema: { params: Type.Object({ language }) } },
     async (request) => saveAndReply(request, { language: request.params.language }),
   );
 
-  app.put<{ Body: { accepted: boolean } }>(
+  app.put(
     '/UserProfile/SetTermsOfUseAcceptance',
     { preHandler: requireUser, schema: termsSchema },
     async (request) => saveAndReply(request, { termsAccepted: request.body.accepted }),

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUserByEmail } from '../accounts/users';
 import { currentUser } from '../auth/current-user';
@@ -55,18 +56,14 @@ function delayFor(request: FastifyRequest, delays: AnswerDelays): number {
 
 /** PUT sets how long a user's answers take from now on; 0 answers at once again. */
 export const answerDelayTestRoutes: TestApiPlugin = async (app, { answerDelays }) => {
-  app.put<{ Body: { email: string; ms: number } }>(
+  app.put(
     '/answer-delay',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'ms'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            ms: { type: 'integer', minimum: 0, maximum: MAX_ANSWER_DELAY_MS },
-          },
-        },
+        body: Type.Object({
+          email: Type.String({ maxLength: 254 }),
+          ms: Type.Integer({ minimum: 0, maximum: MAX_ANSWER_DELAY_MS }),
+        }),
       },
     },
     async (request, reply) => {

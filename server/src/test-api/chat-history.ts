@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { askQuestion } from '../chat/ask';
 import { AutoPartsOption, BaseOption, QuestionType } from '../chat/kinds';
 import { questionCount } from '../chat/messages';
@@ -34,9 +35,9 @@ export function seededQuestion(n: number): string {
  * room for them all.
  */
 export const chatHistoryTestRoutes: TestApiPlugin = async (app) => {
-  app.post<{ Body: { email: string; chatId: number; count: number } }>(
+  app.post(
     '/chats/history',
-    { schema: { body: userChatBodySchema({ count: { type: 'integer', minimum: 1 } }) } },
+    { schema: { body: userChatBodySchema({ count: Type.Integer({ minimum: 1 }) }) } },
     async (request, reply) => {
       const { email, chatId, count } = request.body;
       const { user, chat } = userChat(app.db, email, chatId);

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { answerDelayTestRoutes, type AnswerDelays } from './answer-delay';
 import { chatHistoryTestRoutes } from './chat-history';
 import { chatUpdateTimeTestRoutes } from './chat-update-time';
@@ -15,7 +15,7 @@ export interface TestApiOptions {
   answerDelays: AnswerDelays;
 }
 
-export type TestApiPlugin = FastifyPluginAsync<TestApiOptions>;
+export type TestApiPlugin = FastifyPluginAsyncTypebox<TestApiOptions>;
 
 /**
  * Test-only endpoints, registered under "/test-api" when TEST_MODE=1 and never otherwise.

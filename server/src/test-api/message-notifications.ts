@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { findUserByEmail } from '../accounts/users';
 import { httpError } from '../http/errors';
 import {
@@ -8,18 +9,14 @@ import type { TestApiPlugin } from './index';
 
 /** Adds a pending chat notification for a user, as a sent scheduled notification would. */
 export const messageNotificationsTestRoutes: TestApiPlugin = async (app) => {
-  app.post<{ Body: { email: string; text: string } }>(
+  app.post(
     '/message-notifications',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'text'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            text: { type: 'string', minLength: 1, maxLength: MAX_NOTIFICATION_TEXT_LENGTH },
-          },
-        },
+        body: Type.Object({
+          email: Type.String({ maxLength: 254 }),
+          text: Type.String({ minLength: 1, maxLength: MAX_NOTIFICATION_TEXT_LENGTH }),
+        }),
       },
     },
     async (request, reply) => {

@@ -1,5 +1,7 @@
+import { Type } from '@sinclair/typebox';
 import { findUserByEmail } from '../accounts/users';
 import { httpError } from '../http/errors';
+import { nullable } from '../http/schema';
 import type { TestApiPlugin } from './index';
 
 /**
@@ -7,16 +9,15 @@ import type { TestApiPlugin } from './index';
  * those users receive them, so that a test's delivery reaches no other test's users.
  */
 export const notificationDeliveryTestRoutes: TestApiPlugin = async (app) => {
-  app.post<{ Body: { emails?: string[] } | undefined }>(
+  app.post(
     '/notifications/deliver',
     {
       schema: {
-        body: {
-          type: ['object', 'null'],
-          properties: {
-            emails: { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 254 } },
-          },
-        },
+        body: nullable(
+          Type.Object({
+            emails: Type.Optional(Type.Array(Type.String({ maxLength: 254 }), { maxItems: 100 })),
+          }),
+        ),
       },
     },
     async (request) => {

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { findUserByEmail } from '../accounts/users';
 import { revokeUserSessions } from '../auth/sessions';
 import { httpError } from '../http/errors';
@@ -5,17 +6,9 @@ import type { TestApiPlugin } from './index';
 
 /** Ends every session of a user, so that user's next API call gets the 409. */
 export const sessionsTestRoutes: TestApiPlugin = async (app) => {
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/sessions/expire',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ email: Type.String({ maxLength: 254 }) }) } },
     async (request) => {
       const user = findUserByEmail(app.db, request.body.email);
       if (!user) {

@@ -1,19 +1,16 @@
+import { Type, type TProperties } from '@sinclair/typebox';
 import { findUserByEmail, type User } from '../accounts/users';
 import { findUserChat, type ChatRecord } from '../chat/chats';
 import type { Db } from '../db/database';
 import { httpError } from '../http/errors';
 
-/** The schema of a body naming a user's chat (`email`, `chatId`) and the further fields given, all required. */
-export function userChatBodySchema(further: Record<string, object>) {
-  return {
-    type: 'object',
-    required: ['email', 'chatId', ...Object.keys(further)],
-    properties: {
-      email: { type: 'string', maxLength: 254 },
-      chatId: { type: 'integer', minimum: 1 },
-      ...further,
-    },
-  };
+/** The schema of a body naming a user's chat (`email`, `chatId`) and the further fields given. */
+export function userChatBodySchema<T extends TProperties>(further: T) {
+  return Type.Object({
+    email: Type.String({ maxLength: 254 }),
+    chatId: Type.Integer({ minimum: 1 }),
+    ...further,
+  });
 }
 
 /** The user with that e-mail address and one of their chats; 404 when either is missing. */

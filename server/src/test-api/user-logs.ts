@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Type } from '@sinclair/typebox';
 import { DeviceType, ExpertiseLevel, Language } from '../accounts/users';
 import type { AnswerRequest, AnsweringService } from '../answering/types';
 import {
@@ -280,19 +281,15 @@ function isUniqueViolation(error: unknown): boolean {
 
 /** POST {count, prefix?, maxRequests?}: adds many users with requests, for tests of volume. */
 export const userLogsTestRoutes: TestApiPlugin = async (app) => {
-  app.post<{ Body: { count: number; prefix?: string; maxRequests?: number } }>(
+  app.post(
     '/user-logs/seed',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['count'],
-          properties: {
-            count: { type: 'integer', minimum: 1, maximum: MAX_SEEDED_USERS },
-            prefix: { type: 'string', pattern: '^[a-z0-9._-]{0,40}$' },
-            maxRequests: { type: 'integer', minimum: 0, maximum: MAX_SEEDED_REQUESTS },
-          },
-        },
+        body: Type.Object({
+          count: Type.Integer({ minimum: 1, maximum: MAX_SEEDED_USERS }),
+          prefix: Type.Optional(Type.String({ pattern: '^[a-z0-9._-]{0,40}$' })),
+          maxRequests: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_SEEDED_REQUESTS })),
+        }),
       },
     },
     async (request, reply) => {
