@@ -41,7 +41,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 4,
   retries: 0,
-  forbidOnly: !!process.env['CI'],
+  // A focused test fails the run, whether CI is set or not.
+  forbidOnly: true,
   reporter: [['list']],
   timeout: 30_000,
   use: {

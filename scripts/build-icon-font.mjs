@@ -7,12 +7,14 @@
 //   node scripts/build-icon-font.mjs
 //
 // Writes src/assets/fonts/icons-font/icomoon.woff and src/styles/_icon-font.scss.
-import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { createReadStream } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generateFonts } from 'fantasticon';
 import { format, resolveConfig } from 'prettier';
+import svg2ttf from 'svg2ttf';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import ttf2woff from 'ttf2woff';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const mapFile = join(root, 'scripts/icon-font-map.json');
@@ -51,15 +53,29 @@ async function readGlyphs() {
   return { map, glyphs };
 }
 
-/** Copies each glyph's drawing into a scratch folder under the name of its first class. */
-async function stageDrawings(glyphs, dir) {
-  const codepoints = {};
-  for (const [codepoint, { source, classes }] of glyphs) {
-    const id = classes[0].slice('icon-'.length);
-    await copyFile(join(sourceDir, `${source}.svg`), join(dir, `${id}.svg`));
-    codepoints[id] = parseInt(codepoint, 16);
-  }
-  return codepoints;
+/** The SVG font of the glyphs, each named after its first class, scaled to one em of 1000 units. */
+function svgFont(glyphs) {
+  return new Promise((resolveFont, rejectFont) => {
+    const chunks = [];
+    const stream = new SVGIcons2SVGFontStream({
+      fontName: FONT_NAME,
+      fontHeight: 1000,
+      normalize: true,
+      log: () => undefined,
+    })
+      .on('data', (chunk) => chunks.push(Buffer.from(chunk)))
+      .on('end', () => resolveFont(Buffer.concat(chunks).toString()))
+      .on('error', rejectFont);
+    for (const [codepoint, { source, classes }] of glyphs) {
+      const drawing = createReadStream(join(sourceDir, `${source}.svg`));
+      drawing.metadata = {
+        name: classes[0].slice('icon-'.length),
+        unicode: [String.fromCharCode(parseInt(codepoint, 16))],
+      };
+      stream.write(drawing);
+    }
+    stream.end();
+  });
 }
 
 function renderScss(map) {
@@ -94,25 +110,13 @@ function renderScss(map) {
 }
 
 const { map, glyphs } = await readGlyphs();
-const scratch = await mkdtemp(join(tmpdir(), 'icon-font-'));
-try {
-  const codepoints = await stageDrawings(glyphs, scratch);
-  await mkdir(fontDir, { recursive: true });
-  await generateFonts({
-    name: FONT_NAME,
-    inputDir: scratch,
-    outputDir: fontDir,
-    fontTypes: ['woff'],
-    assetTypes: [],
-    codepoints,
-    fontHeight: 1000,
-    normalize: true,
-  });
-  const prettier = await resolveConfig(scssFile);
-  await writeFile(scssFile, await format(renderScss(map), { ...prettier, filepath: scssFile }));
-  console.log(
-    `${FONT_NAME}.woff: ${glyphs.size} glyphs for ${Object.keys(map).length} classes; ${scssFile}`,
-  );
-} finally {
-  await rm(scratch, { recursive: true, force: true });
-}
+// SVG font, then TrueType (time stamp 0, so that the same drawings give the same bytes), then WOFF.
+const ttf = svg2ttf(await svgFont(glyphs), { ts: 0 }).buffer;
+const woff = ttf2woff(new Uint8Array(ttf)).buffer;
+await mkdir(fontDir, { recursive: true });
+await writeFile(join(fontDir, `${FONT_NAME}.woff`), Buffer.from(woff));
+const prettier = await resolveConfig(scssFile);
+await writeFile(scssFile, await format(renderScss(map), { ...prettier, filepath: scssFile }));
+console.log(
+  `${FONT_NAME}.woff: ${glyphs.size} glyphs for ${Object.keys(map).length} classes; ${scssFile}`,
+);

@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts'],
     testTimeout: 20000,
+    // A focused test fails the run, whether CI is set or not.
+    allowOnly: false,
   },
 });

@@ -154,7 +154,7 @@ function watchForLastAnswer(answers) {
     observer.disconnect();
     document.removeEventListener('scroll', check, true);
     const inView = performance.now();
-    window.__bench = { inView, nodes: countNodes(), drawnBubbles: bubbles.length };
+    window.__bench = { inView, nodes: window.countNodes(), drawnBubbles: bubbles.length };
     requestAnimationFrame(() => setTimeout(() => (window.__bench.drawn = performance.now())));
   };
   const observer = new MutationObserver(check);

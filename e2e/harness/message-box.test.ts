@@ -30,7 +30,11 @@ test.beforeAll(async () => {
     platform: 'browser',
     target: 'es2022',
   });
-  script = result.outputFiles[0].text;
+  const [bundle] = result.outputFiles;
+  if (!bundle) {
+    throw new Error('esbuild wrote no bundle for the message box.');
+  }
+  script = bundle.text;
 });
 
 test.beforeEach(async ({ page }) => {

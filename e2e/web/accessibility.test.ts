@@ -37,7 +37,7 @@ test.describe('accessibility of the account screens', () => {
       for (const [path, button] of [
         ['/login', 'Log In'],
         ['/sign-up', 'Continue'],
-      ]) {
+      ] as const) {
         await page.goto(path);
         await expect(page.getByRole('button', { name: button })).toBeVisible();
         await expectCalmPageAccessible(page, path);

@@ -203,7 +203,7 @@ test.describe('user logs as Root', () => {
             bottom: row.getBoundingClientRect().bottom,
             height: row.getBoundingClientRect().height,
             index: Number(row.getAttribute('aria-rowindex')),
-            email: row.querySelector('.mat-column-email')!.textContent!.trim(),
+            email: row.querySelector('.mat-column-email')!.textContent.trim(),
           }))
           .sort((a, b) => a.top - b.top);
         return {
@@ -274,7 +274,7 @@ test.describe('user logs as Root', () => {
     const columns = await page.locator('app-user-logs .lazy-container').evaluate((viewport) => {
       const edges = viewport.getBoundingClientRect();
       const header = [...viewport.querySelectorAll('mat-header-cell')].map((cell) => ({
-        name: cell.textContent!.trim(),
+        name: cell.textContent.trim(),
         inView:
           cell.getBoundingClientRect().left >= edges.left - 0.5 &&
           cell.getBoundingClientRect().right <= edges.right + 0.5,

@@ -22,7 +22,7 @@ const STEPS = [
   'OBD decoding',
   'User request settings',
   'User request settings',
-];
+] as const;
 
 /** The tour's step card, and the car selection sheet it opens and closes. */
 function guidedTour(page: Page) {

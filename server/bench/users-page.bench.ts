@@ -37,7 +37,7 @@ async function main(): Promise<void> {
       payload: { count: users },
     });
     if (seeded.statusCode !== 201) throw new Error(`Seeding failed: ${seeded.body}`);
-    const { requests } = seeded.json() as { requests: number };
+    const { requests } = seeded.json<{ requests: number }>();
     print(
       `Seeded ${users} users with ${requests} requests in ${(performance.now() - started).toFixed(0)} ms (one transaction).`,
     );

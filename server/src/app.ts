@@ -101,7 +101,8 @@ export async function buildServer(
         done(null, undefined);
         return;
       }
-      parseJson(request, text, done);
+      // The default parser answers through `done`; its type also allows an async parser's promise.
+      void parseJson(request, text, done);
     },
   );
 

@@ -24,7 +24,7 @@ const shouldRequest = async (native: boolean) => {
     headers: asUser(cookie, native ? { NativeApp: 'true' } : {}),
   });
   expect(response.statusCode).toBe(200);
-  return response.json() as boolean;
+  return response.json<boolean>();
 };
 
 describe('AppRatingStatus', () => {

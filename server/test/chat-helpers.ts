@@ -45,7 +45,7 @@ export function client(app: FastifyInstance, cookie: string | undefined) {
       if (response.statusCode !== 200) {
         throw new Error(`${method} ${path}: ${response.statusCode} ${response.body}`);
       }
-      return response.json() as T;
+      return response.json<T>();
     },
   };
 }

@@ -170,7 +170,7 @@ describe('every error reply is plain text with the security headers and its 4xx 
     const full = await startServer(temp);
     try {
       const me = client(full, (await newDriver(full)).cookie);
-      full.db.pragma(`max_page_count = ${full.db.pragma('page_count', { simple: true })}`);
+      full.db.pragma(`max_page_count = ${Number(full.db.pragma('page_count', { simple: true }))}`);
       let response: LightMyRequestResponse | undefined;
       for (let i = 0; i < 400 && response?.statusCode !== 507; i++) {
         response = await me.call('POST', 'Chat', { ...FORD, model: `Focus ${'x'.repeat(90)}` });

@@ -75,7 +75,7 @@ describe('Prompt', () => {
     ['an unknown kind', { baseTemplates: [{ option: 8 as BaseOption, template: 'x' }] }],
     ['an unknown level', { expertiseLevels: [{ level: 3 as ExpertiseLevel, template: 'x' }] }],
     ['no parts template', { autoPartsTemplates: [] }],
-    ['a missing text', { toolsTemplate: undefined as unknown as string }],
+    ['a missing text', { toolsTemplate: undefined }],
   ])('refuses %s and keeps the stored record', async (_name, change) => {
     const before = await root.json('GET', 'Prompt');
     const response = await root.call('PUT', 'Prompt', edited(change));

@@ -15,7 +15,7 @@ describe('touch gestures', () => {
     await TestBed.inject(HAMMER_LOADER)();
 
     expect(global.Hammer).toEqual(expect.any(Function));
-    const config = TestBed.inject(HAMMER_GESTURE_CONFIG) as HammerGestureConfig;
+    const config = TestBed.inject<HammerGestureConfig>(HAMMER_GESTURE_CONFIG);
     expect(config.overrides).toEqual({ swipe: { direction: 30 }, pan: { direction: 24 } });
   });
 });

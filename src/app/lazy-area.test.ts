@@ -17,6 +17,7 @@ import { APP_ROUTES } from './app-routing.module';
 import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
 import { lazyArea } from './lazy-area';
 import { stubResizeObserver } from '@testing/resize-observer';
+import { exactly } from '@testing/items';
 
 @Component({
   selector: 'app-area-frame',
@@ -29,7 +30,7 @@ class AreaFrameComponent {}
 /** The providers that the app's routes load with the area at `path`, in an injector of their own. */
 async function areaInjector(path: string): Promise<EnvironmentInjector> {
   const route = APP_ROUTES.find((candidate) => candidate.path === path)!;
-  const [parent] = (await (route.loadChildren as LoadChildrenCallback)()) as Route[];
+  const [parent] = exactly(1, (await (route.loadChildren as LoadChildrenCallback)()) as Route[]);
   expect(parent).toEqual(expect.objectContaining({ path: '', loadChildren: expect.any(Function) }));
   return createEnvironmentInjector(parent.providers!, TestBed.inject(EnvironmentInjector));
 }

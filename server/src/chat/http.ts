@@ -17,7 +17,7 @@ export const MAX_CAR_FIELD_LENGTH = 100;
 
 /** A chat id from the path; anything but a positive whole number finds no chat. */
 export function chatIdFrom(value: unknown): number {
-  const text = String(value ?? '');
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const id = /^[0-9]{1,15}$/.test(text) ? Number(text) : 0;
   if (!Number.isSafeInteger(id) || id < 1) {
     throw httpError(404, CHAT_NOT_FOUND_MESSAGE);

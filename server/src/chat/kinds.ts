@@ -47,7 +47,7 @@ export function categoryOf(questionType: QuestionType, kind: BaseOption): ChatCa
   if (questionType === QuestionType.OBDCode) {
     return ChatCategory.OBDCode;
   }
-  return isPersona(kind) ? ((kind + 1) as ChatCategory) : (kind as number as ChatCategory);
+  return isPersona(kind) ? kind + 1 : (kind as number);
 }
 
 /** The parts option a new chat of this kind starts with. */

@@ -14,11 +14,7 @@ const limiters = new WeakMap<ServerConfig, preHandlerAsyncHookHandler>();
 export function questionLimiter(scope: FastifyInstance): preHandlerAsyncHookHandler {
   let limiter = limiters.get(scope.config);
   if (!limiter) {
-    limiter = userLimiter(
-      scope,
-      scope.config.limits.questionsPerUser,
-      TOO_MANY_QUESTIONS_MESSAGE,
-    ) as preHandlerAsyncHookHandler;
+    limiter = userLimiter(scope, scope.config.limits.questionsPerUser, TOO_MANY_QUESTIONS_MESSAGE);
     limiters.set(scope.config, limiter);
   }
   return limiter;

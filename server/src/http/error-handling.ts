@@ -122,7 +122,7 @@ export function frameworkErrorHandler(behindHttps: boolean) {
   const headers = securityHeaders(behindHttps);
   return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(headers);
-    return sendText(reply, 400, FRAMEWORK_MESSAGES[error.code] ?? 'Bad request.');
+    sendText(reply, 400, FRAMEWORK_MESSAGES[error.code] ?? 'Bad request.');
   };
 }
 

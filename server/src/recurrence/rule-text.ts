@@ -49,11 +49,10 @@ function partsOf(ruleText: string): Map<PartName, string> {
   }
   const parts = new Map<PartName, string>();
   for (const part of text.slice('RRULE:'.length).split(';')) {
-    const match = PART.exec(part);
-    if (!match) {
+    const [, name, value] = PART.exec(part) ?? [];
+    if (name === undefined || value === undefined) {
       refuse(`The recurrence rule part "${part}" is not NAME=VALUE.`);
     }
-    const [, name, value] = match;
     if (!(PARTS as readonly string[]).includes(name)) {
       refuse(`The recurrence rule part ${name} is not supported.`);
     }

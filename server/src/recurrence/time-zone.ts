@@ -19,7 +19,7 @@ function formatterOf(zone: string): Intl.DateTimeFormat {
 }
 
 /** True for a time zone name that Intl knows (an IANA name such as "Europe/Berlin", or "UTC"). */
-export function isValidTimeZone(zone: unknown): zone is string {
+export function isValidTimeZone(zone: unknown): boolean {
   if (typeof zone !== 'string' || zone.trim() === '' || zone.length > 64) {
     return false;
   }

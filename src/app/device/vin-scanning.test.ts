@@ -12,7 +12,7 @@ describe('VIN scanning devices', () => {
       format: 'jpeg',
       saved: false,
     }));
-    const camera = new PhonePhotoCamera(async () => ({ getPhoto }) as never);
+    const camera = new PhonePhotoCamera(async () => ({ getPhoto }));
     await expect(camera.takePhoto()).resolves.toEqual({ path: '/photos/vin.jpg' });
     expect(getPhoto).toHaveBeenCalledWith({
       source: 'CAMERA',

@@ -15,6 +15,7 @@ import { AuthModule } from '../store/auth/auth.module';
 import { CurrentUser, UserRole } from '../store/auth/models/current-user.model';
 import { adminGuard, assistantChatGuard, termsOfUseGuard } from './route.guards';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
+import { defined } from '@testing/items';
 
 const people: Record<string, CurrentUser | null> = {
   nobody: null,
@@ -64,13 +65,13 @@ describe('route guards', () => {
     ['a Viewer', '/admin', true, '/admin'],
   ])('%s: assistant-chat %s, admin %s, terms-of-use %s', async (who, ...expected) => {
     const results = Object.values(guards).map((guard) => firstValueFrom(run(guard)));
-    http.expectOne('/api/Authorization').flush(people[who]);
+    http.expectOne('/api/Authorization').flush(defined(people[who], who));
     expect((await Promise.all(results)).map(show)).toEqual(expected);
   });
 
   it('asks the server once when two guards run at the same moment, and not again once known', async () => {
     const both = firstValueFrom(forkJoin([run(assistantChatGuard), run(adminGuard)]));
-    http.expectOne('/api/Authorization').flush(people['a user']);
+    http.expectOne('/api/Authorization').flush(defined(people['a user'], 'a user'));
     expect((await both).map(show)).toEqual([true, '/assistant-chat']);
 
     await firstValueFrom(run(termsOfUseGuard));

@@ -5,6 +5,7 @@ import { TourStepId } from '@app/store/guided-tour/tour-step-id.enum';
 import type { GuidedTourStep, TourBlock } from './guided-tour-step.model';
 import { GUIDED_TOUR_STEPS } from './guided-tour.steps';
 import { setUpGuidedTour } from './testing/guided-tour.testing';
+import { exactly } from '@testing/items';
 
 /** A block's text as read aloud, glyphs as their names in brackets. */
 function text(block: TourBlock | undefined): string | undefined {
@@ -19,7 +20,7 @@ describe('GUIDED_TOUR_STEPS', () => {
     const summary = (step: GuidedTourStep) =>
       [
         `${step.stepId} at ${step.anchorId}: ${step.title}`,
-        `route ${step.route ?? '-'}`,
+        `route ${step.route?.toString() ?? '-'}`,
         `wait ${step.delayBeforeStepShow ?? '-'}/${step.delayAfterNavigation ?? '-'}`,
         step.placement?.yPosition ?? 'default',
         `pointer ${step.pointerStyles.left} ${step.pointerStyles.transform ?? '-'}`,
@@ -39,7 +40,7 @@ describe('GUIDED_TOUR_STEPS', () => {
   });
 
   it('carries the fixed English texts, glyphs between the words', () => {
-    const [welcome, vin, , year, categories, , sidenav, settings] = GUIDED_TOUR_STEPS;
+    const [welcome, vin, , year, categories, , sidenav, settings] = exactly(8, GUIDED_TOUR_STEPS);
     expect(text(welcome.subTittle)).toBe(
       "To get started, create a new chat by clicking the [icon-add] button and set up your car's parameters.",
     );

@@ -15,6 +15,7 @@ import { ResetUser } from '../store/auth/auth.actions';
 import { ApiHttpClientModule } from './api-http-client.module';
 import { BaseHttpService } from './base-http.service';
 import { FailedRequestLog } from './failed-request-log';
+import { itemAt, exactly } from '@testing/items';
 
 @Injectable({ providedIn: 'root' })
 class SampleApiService extends BaseHttpService {
@@ -116,8 +117,9 @@ describe('BaseHttpService on the web transport', () => {
       expect(service.inFlightKeys()).toEqual([]);
 
       const fresh = record(service.get('userprofile'));
-      const [shared, separate] = backend.match(
-        (req) => req.url.toLowerCase() === '/api/userprofile',
+      const [shared, separate] = exactly(
+        2,
+        backend.match((req) => req.url.toLowerCase() === '/api/userprofile'),
       );
       expect(shared.request.url).toBe('/api/UserProfile');
       expect(separate.request.url).toBe('/api/userprofile');
@@ -139,7 +141,7 @@ describe('BaseHttpService on the web transport', () => {
       second.subscription.unsubscribe();
 
       expect(service.get('garage')).toBe(newer);
-      const [cancelled, pending] = backend.match('/api/Garage');
+      const [cancelled, pending] = exactly(2, backend.match('/api/Garage'));
       expect(cancelled.cancelled).toBe(true);
       pending.flush([]);
     });
@@ -169,7 +171,7 @@ describe('BaseHttpService on the web transport', () => {
       ['httpPut without a body', 'PUT', () => service.put('Chat/1'), null],
       ['httpDelete', 'DELETE', () => service.delete('Chat/1'), null],
     ])('%s sends %s under /api/ with require-user and timeout', (_name, method, call, body) => {
-      record(call() as Observable<unknown>);
+      record(call());
       const req = backend.expectOne(() => true);
 
       expect(req.request.method).toBe(method);
@@ -313,11 +315,11 @@ describe('BaseHttpService on the web transport', () => {
         .flush('Session expired', { status: 409, statusText: 'Conflict' });
 
       expect(dispatch).toHaveBeenCalledOnce();
-      const action = dispatch.mock.calls[0][0];
+      const [action] = itemAt(dispatch.mock.calls, 0);
       expect(action).toBeInstanceOf(ResetUser);
       expect((action.constructor as typeof ResetUser).type).toBe('[Auth] Reset User');
       expect(dispatch.mock.invocationCallOrder[0]).toBeLessThan(
-        toastError.mock.invocationCallOrder[0],
+        itemAt(toastError.mock.invocationCallOrder, 0),
       );
       expect(toastError).toHaveBeenCalledWith('Session expired', undefined, { enableHtml: false });
       expect(result.outcome.error).toMatchObject({ status: 409 });

@@ -1,4 +1,4 @@
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { LoginRoutingModule } from './login-routing.module';
 import { LoginMobileComponent, SIGN_IN_FAILED_KEY } from './login-mobile.component';
 import { LoginComponent } from './login.component';
 import { useEnglish } from '@testing/translation-testing';
+import { itemAt } from '@testing/items';
 
 const ENGLISH = {
   BUTTON: { SIGN_IN_APPLE: 'Sign In with Apple', SIGN_IN_GOOGLE: 'Sign In with Google' },
@@ -32,21 +33,21 @@ describe('sign-in screen per platform', () => {
       imports: [LoginRoutingModule],
       providers: [{ provide: PLATFORM_TOKEN, useValue: platform }],
     });
-    const routes = TestBed.inject(ROUTES).flat() as Route[];
+    const routes: Route[] = TestBed.inject(ROUTES).flat();
     expect(routes).toEqual([{ path: '', loadComponent: expect.any(Function) }]);
-    expect(await routes[0].loadComponent!()).toBe(component);
+    expect(await itemAt(routes, 0).loadComponent!()).toBe(component);
   });
 });
 
 describe('LoginMobileComponent', () => {
   let apple: { authorize: ReturnType<typeof vi.fn> };
-  let google: { signIn: ReturnType<typeof vi.fn> };
+  let google: { signIn: Mock<() => Promise<unknown>> };
   let toastError: ReturnType<typeof vi.fn>;
   let dispatch: MockInstance<Store['dispatch']>;
 
   async function render(platform: DeviceType) {
     apple = { authorize: vi.fn() };
-    google = { signIn: vi.fn() };
+    google = { signIn: vi.fn<() => Promise<unknown>>() };
     toastError = vi.fn();
     TestBed.configureTestingModule({
       imports: [NgxsModule.forRoot([])],

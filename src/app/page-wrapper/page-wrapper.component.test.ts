@@ -25,6 +25,7 @@ import { ToolBarItemType } from './models/tool-bar-item.model';
 import { PageHeaderComponent } from './page-header/page-header.component';
 import { PageWrapperComponent } from './page-wrapper.component';
 import { useEnglish } from '@testing/translation-testing';
+import { itemAt } from '@testing/items';
 
 @Component({
   selector: 'app-page-header',
@@ -293,7 +294,7 @@ describe('PageWrapperComponent', () => {
     const overlay = () => TestBed.inject(OverlayContainer).getContainerElement();
     async function answer(name: string): Promise<void> {
       await stable();
-      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0].afterClosed());
+      const closed = firstValueFrom(itemAt(TestBed.inject(MatDialog).openDialogs, 0).afterClosed());
       [...overlay().querySelectorAll<HTMLButtonElement>('button')]
         .find((button) => button.textContent?.includes(name))!
         .click();

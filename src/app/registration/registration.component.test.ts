@@ -12,6 +12,7 @@ import { PasswordStrengthService } from './password-strength/password-strength.s
 import { RegistrationApiService } from './registration-api.service';
 import { RegistrationFormService } from './registration-form.service';
 import { RegistrationComponent } from './registration.component';
+import { itemAt } from '@testing/items';
 
 const CHECK = '/api/Registration/CheckExistence/';
 const ANN = 'ann@korvalo.test';
@@ -461,7 +462,7 @@ describe('RegistrationComponent', () => {
       ]);
       expect(types()).toEqual(['password', 'password']);
 
-      toggles[1].click();
+      itemAt(toggles, 1).click();
       await screen.settle();
       expect(types()).toEqual(['text', 'text']);
       expect(toggles.map((toggle) => toggle.getAttribute('aria-pressed'))).toEqual([
@@ -469,7 +470,7 @@ describe('RegistrationComponent', () => {
         'true',
       ]);
 
-      toggles[0].click();
+      itemAt(toggles, 0).click();
       await screen.settle();
       expect(types()).toEqual(['password', 'password']);
       expect(screen.sent()).toEqual([]);

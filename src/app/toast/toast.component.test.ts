@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActiveToast, IndividualConfig, ToastrService } from 'ngx-toastr';
 import { provideAppToasts } from './toast.providers';
 import { ToastComponent } from './toast.component';
+import { itemAt } from '@testing/items';
 
 type ToastType = 'success' | 'error' | 'info' | 'warning';
 
@@ -47,10 +48,10 @@ describe('ToastComponent', () => {
     const card = await show('success', 'Changes successfully saved');
 
     expect(card.hasAttribute('app-toast-component')).toBe(true);
-    expect(toastr.toasts[0].toastRef.componentInstance).toBeInstanceOf(ToastComponent);
+    expect(itemAt(toastr.toasts, 0).toastRef.componentInstance).toBeInstanceOf(ToastComponent);
     expect(card.style.display).not.toBe('none');
     expect(card.querySelector('.toast-row')!.getAttribute('style') ?? '').not.toContain('none');
-    expect(card.querySelector('[role="alert"]')!.textContent!.trim()).toBe(
+    expect(card.querySelector('[role="alert"]')!.textContent.trim()).toBe(
       'Changes successfully saved',
     );
   });
@@ -70,7 +71,7 @@ describe('ToastComponent', () => {
 
     const card = await show('error', text);
 
-    expect(card.querySelector('[role="alert"]')!.textContent!.trim()).toBe(text);
+    expect(card.querySelector('[role="alert"]')!.textContent.trim()).toBe(text);
     expect(card.querySelector('img, b')).toBeNull();
   });
 
@@ -93,9 +94,9 @@ describe('ToastComponent', () => {
   ])('shows the title only when there is one (%s)', async (_label, title, shown) => {
     const card = await show('success', 'Message', title);
 
-    const titles = [...card.querySelectorAll('.toast-title')].map((el) => el.textContent!.trim());
+    const titles = [...card.querySelectorAll('.toast-title')].map((el) => el.textContent.trim());
     expect(titles).toEqual(shown);
-    expect(card.querySelector('[role="alert"]')!.textContent!.trim()).toBe('Message');
+    expect(card.querySelector('[role="alert"]')!.textContent.trim()).toBe('Message');
   });
 
   it.each([

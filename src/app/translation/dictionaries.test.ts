@@ -1,11 +1,13 @@
 import en from '@assets/i18n/en.json';
 import es from '@assets/i18n/es.json';
 import ru from '@assets/i18n/ru.json';
+import { defined } from '@testing/items';
 
 type Dictionary = Record<string, Record<string, string>>;
 
 const DICTIONARIES: Record<string, Dictionary> = { en, es, ru };
-const LANGUAGE_CODES = Object.keys(DICTIONARIES);
+/** Rows of language code and dictionary. */
+const BY_CODE = Object.entries(DICTIONARIES);
 
 const FAMILY_SIZES: [string, number][] = [
   ['BUTTON', 6],
@@ -62,9 +64,9 @@ function entries(dictionary: Dictionary): [string, unknown][] {
   );
 }
 
-function text(dictionary: Dictionary, fullKey: string): string {
+function text(dictionary: Dictionary, fullKey: string): string | undefined {
   const point = fullKey.indexOf('.');
-  return dictionary[fullKey.slice(0, point)][fullKey.slice(point + 1)];
+  return dictionary[fullKey.slice(0, point)]?.[fullKey.slice(point + 1)];
 }
 
 /** Keys one dictionary has and the other lacks, both ways. */
@@ -81,14 +83,17 @@ function keyDrift(
 }
 
 function isAsciiSorted(names: string[]): boolean {
-  return names.every((name, index) => index === 0 || names[index - 1] < name);
+  return names.every((name, index) => index === 0 || (names[index - 1] ?? '') < name);
 }
 
 describe('dictionaries', () => {
   describe('key set', () => {
-    it.each(['es', 'ru'])('%s holds the same keys in the same order as en', (code) => {
-      expect(keyDrift(en, DICTIONARIES[code])).toEqual({ missing: [], extra: [] });
-      expect(fullKeys(DICTIONARIES[code])).toEqual(fullKeys(en));
+    it.each([
+      ['es', es],
+      ['ru', ru],
+    ])('%s holds the same keys in the same order as en', (_code, dictionary) => {
+      expect(keyDrift(en, dictionary)).toEqual({ missing: [], extra: [] });
+      expect(fullKeys(dictionary)).toEqual(fullKeys(en));
     });
 
     it('notices a key that only one dictionary has', () => {
@@ -97,11 +102,10 @@ describe('dictionaries', () => {
       expect(keyDrift(grown, en)).toEqual({ missing: ['LABEL.EXTRA_CAPTION'], extra: [] });
     });
 
-    it.each(LANGUAGE_CODES)('%s has its families and keys in ASCII order', (code) => {
-      const dictionary = DICTIONARIES[code];
+    it.each(BY_CODE)('%s has its families and keys in ASCII order', (_code, dictionary) => {
       expect(isAsciiSorted(Object.keys(dictionary))).toBe(true);
-      for (const family of Object.keys(dictionary)) {
-        expect(isAsciiSorted(Object.keys(dictionary[family])), family).toBe(true);
+      for (const [family, keys] of Object.entries(dictionary)) {
+        expect(isAsciiSorted(Object.keys(keys)), family).toBe(true);
       }
     });
 
@@ -120,8 +124,8 @@ describe('dictionaries', () => {
     });
   });
 
-  describe.each(LANGUAGE_CODES)('texts of %s', (code) => {
-    const texts = entries(DICTIONARIES[code]);
+  describe.each(BY_CODE)('texts of %s', (_code, dictionary) => {
+    const texts = entries(dictionary);
 
     it('are non-empty single-line plain text', () => {
       const faulty = texts.filter(
@@ -138,8 +142,9 @@ describe('dictionaries', () => {
       const withBraces = texts.filter(([, value]) => /[{}]/.test(value as string));
       expect(withBraces.map(([key]) => key)).toEqual(Object.keys(PLACEHOLDERS));
       for (const [key, value] of withBraces) {
-        expect((value as string).replace(PLACEHOLDERS[key], ''), key).not.toMatch(/[{}]/);
-        expect((value as string).split(PLACEHOLDERS[key]), key).toHaveLength(2);
+        const placeholder = defined(PLACEHOLDERS[key], key);
+        expect((value as string).replace(placeholder, ''), key).not.toMatch(/[{}]/);
+        expect((value as string).split(placeholder), key).toHaveLength(2);
       }
     });
   });
@@ -149,15 +154,15 @@ describe('dictionaries', () => {
     ['LABEL.SPANISH', 'Español'],
     ['LABEL.RUSSIAN', 'Русский'],
   ])('%s reads %s in every dictionary', (key, name) => {
-    expect(LANGUAGE_CODES.map((code) => text(DICTIONARIES[code], key))).toEqual([name, name, name]);
+    expect(BY_CODE.map(([, dictionary]) => text(dictionary, key))).toEqual([name, name, name]);
   });
 
   it.each(PERSONA_KEYS)('%s is the same in English and Spanish', (key) => {
     expect(text(es, key)).toBe(text(en, key));
   });
 
-  it.each(LANGUAGE_CODES)('%s keeps the app name in the general greeting', (code) => {
-    expect(text(DICTIONARIES[code], 'LABEL.CHAT_GREETING_GENERAL')).toContain('Korvalo.AI');
-    expect(text(DICTIONARIES[code], 'USER_LOGS.DOWNLOAD_FILE_TITLE')).toContain('Korvalo.AI');
+  it.each(BY_CODE)('%s keeps the app name in the general greeting', (_code, dictionary) => {
+    expect(text(dictionary, 'LABEL.CHAT_GREETING_GENERAL')).toContain('Korvalo.AI');
+    expect(text(dictionary, 'USER_LOGS.DOWNLOAD_FILE_TITLE')).toContain('Korvalo.AI');
   });
 });

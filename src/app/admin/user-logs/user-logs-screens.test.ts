@@ -61,7 +61,7 @@ describe("one user's log and a request's details", () => {
     const fixture = await render(UserLogsComponent);
     const rows = [...fixture.nativeElement.querySelectorAll('.log-row')] as HTMLElement[];
     const cells = (row: HTMLElement) =>
-      [...row.querySelectorAll('.mat-mdc-cell')].map((cell) => cell.textContent!.trim());
+      [...row.querySelectorAll('.mat-mdc-cell')].map((cell) => cell.textContent.trim());
     expect(rows).toHaveLength(2);
     expect(cells(rows[0]!)).toEqual([
       '·  ·  ·  ·',

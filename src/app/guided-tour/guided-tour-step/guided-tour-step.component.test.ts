@@ -4,6 +4,7 @@ import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { EndGuidedTours, StartGuidedTours } from '@app/store/guided-tour/guided-tour.actions';
 import { GuidedTourTesting, setUpGuidedTour, skipStepWaits } from '../testing/guided-tour.testing';
+import { itemAt } from '@testing/items';
 
 const WINDOW = '[Car Filter] Set active filter window';
 const { Main, Additional, Unset } = CarFilterWindow;
@@ -94,8 +95,8 @@ describe('GuidedTourStepComponent', () => {
     return {
       title: tour.shownTitle()!,
       anchor: activeAnchor(),
-      back: buttons[0].disabled ? 'disabled' : 'enabled',
-      last: buttons[buttons.length - 1].textContent!.trim(),
+      back: itemAt(buttons, 0).disabled ? 'disabled' : 'enabled',
+      last: itemAt(buttons, -1).textContent.trim(),
       dot: dots.findIndex((dot) => dot.classList.contains('tour-step__dot--current')),
       pointer: panel.querySelector('.tour-step__card + .tour-step__pointer') ? 'below' : 'above',
       window: tour.store.selectSnapshot(CarsFilterState.activeFilterWindow),
@@ -124,7 +125,7 @@ describe('GuidedTourStepComponent', () => {
   }
 
   it('walks the eight steps with Next and back with Back, the sheet and the panel following', async () => {
-    let panel = await tour.waitForStep(WALK[0].title);
+    let panel = await tour.waitForStep(itemAt(WALK, 0).title);
     expect(seen(panel)).toEqual(WALK[0]);
     const forwards: string[][] = [];
     for (const step of WALK.slice(1)) {
@@ -157,7 +158,7 @@ describe('GuidedTourStepComponent', () => {
   });
 
   it('is a dialog named by its title, given the focus, with the glyphs drawn as elements', async () => {
-    const panel = await tour.waitForStep(WALK[0].title);
+    const panel = await tour.waitForStep(itemAt(WALK, 0).title);
     expect(panel.getAttribute('role')).toBe('dialog');
     expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe(
       'Welcome!',

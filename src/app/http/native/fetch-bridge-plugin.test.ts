@@ -1,6 +1,7 @@
 import type { NativeHttpRequest } from './bridge-plugin';
 import { bridgePlugin } from './bridge-plugin.registration';
 import { FetchBridgePlugin } from './fetch-bridge-plugin';
+import { itemAt } from '@testing/items';
 
 function nativeRequest(method: string, url: string, body: unknown = null): NativeHttpRequest {
   return {
@@ -76,7 +77,7 @@ describe('FetchBridgePlugin', () => {
       },
       null,
     );
-    expect(JSON.parse(callback.mock.calls[0][0].headers)).toMatchObject({ 'x-total': '3' });
+    expect(JSON.parse(itemAt(callback.mock.calls, 0)[0].headers)).toMatchObject({ 'x-total': '3' });
   });
 
   it.each([400, 404, 409, 500])('answers status %i with the error record', async (status) => {

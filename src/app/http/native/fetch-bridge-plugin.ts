@@ -17,6 +17,7 @@ export class FetchBridgePlugin extends WebPlugin implements BridgePlugin {
   async api(request: NativeHttpRequest, callback: NativeHttpCallback): Promise<void> {
     const url = sameOriginUrl(request.url);
     if (!url) {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the native side rejects with its failure record
       throw failure(`Refused to send a request outside the page's origin: ${request.url}`);
     }
 
@@ -31,6 +32,7 @@ export class FetchBridgePlugin extends WebPlugin implements BridgePlugin {
       });
       data = await response.text();
     } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the native side rejects with its failure record
       throw failure(error instanceof Error ? error.message : 'Network error');
     }
 

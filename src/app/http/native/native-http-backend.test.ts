@@ -33,13 +33,14 @@ import type {
 import { BridgePluginRef } from './bridge-plugin.ref';
 import { NativeHttpBackend } from './native-http-backend';
 import { NativeHttpClientModule } from './native-http-client.module';
+import { itemAt } from '@testing/items';
 
 /** Stands in for the native side: records requests and plays scripted callbacks. */
 class FakeBridgePlugin implements BridgePlugin {
   readonly requests: NativeHttpRequest[] = [];
   callback: NativeHttpCallback | null = null;
   private reject: (reason: unknown) => void = () => undefined;
-  throwOnCall: unknown = undefined;
+  throwOnCall: Error | undefined = undefined;
 
   api(request: NativeHttpRequest, callback: NativeHttpCallback): Promise<unknown> {
     if (this.throwOnCall !== undefined) {
@@ -54,7 +55,7 @@ class FakeBridgePlugin implements BridgePlugin {
     return Promise.reject(new Error('unused'));
   }
 
-  answer(reply: NativeHttpReply | null, error?: NativeHttpError | unknown): void {
+  answer(reply: NativeHttpReply | null, error?: unknown): void {
     this.callback!(reply, error as NativeHttpError);
   }
 
@@ -418,7 +419,7 @@ describe('NativeHttpBackend', () => {
         .handle(new HttpRequest('POST', '/api/X', body, { headers }))
         .subscribe();
 
-      const sent = bridge.requests[0].headers;
+      const sent = itemAt(bridge.requests, 0).headers;
       expect(sent).toMatchObject({ ...expected, NativeApp: 'true' });
       expect(
         Object.keys(sent).filter((name) => name.toLowerCase() === 'content-type'),
@@ -528,7 +529,7 @@ describe('NativeHttpClientModule', () => {
       body,
       responseType: 'json',
     });
-    expect(bridge.requests[0].headers).toEqual(headers);
+    expect(itemAt(bridge.requests, 0).headers).toEqual(headers);
   });
 
   it('delivers each native reply body to the caller', () => {
@@ -553,7 +554,10 @@ describe('NativeHttpClientModule', () => {
     TestBed.inject(ApiHttpClient).get('/api/Chat').subscribe();
 
     expect(seen).toEqual(['Outer', 'Inner']);
-    expect(bridge.requests[0].headers).toMatchObject({ 'X-Outer': 'seen', 'X-Inner': 'seen' });
+    expect(itemAt(bridge.requests, 0).headers).toMatchObject({
+      'X-Outer': 'seen',
+      'X-Inner': 'seen',
+    });
   });
 
   it('signs out on 409 before the error toast', () => {
@@ -570,7 +574,7 @@ describe('NativeHttpClientModule', () => {
 
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(expect.any(ResetUser));
     expect(dispatch.mock.invocationCallOrder[0]).toBeLessThan(
-      toastError.mock.invocationCallOrder[0],
+      itemAt(toastError.mock.invocationCallOrder, 0),
     );
     expect(toastError).toHaveBeenCalledWith('Session ended', undefined, { enableHtml: false });
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 409 }));

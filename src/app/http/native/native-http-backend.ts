@@ -224,7 +224,11 @@ function toHeaderMap(value: unknown): HeaderMap | null {
   for (const [name, entry] of Object.entries(value)) {
     if (Array.isArray(entry)) {
       map[name] = entry.map(String);
-    } else if (entry !== null && entry !== undefined) {
+    } else if (
+      typeof entry === 'string' ||
+      typeof entry === 'number' ||
+      typeof entry === 'boolean'
+    ) {
       map[name] = String(entry);
     }
   }

@@ -46,6 +46,7 @@ import {
 } from './state/testing/chat-store.testing';
 import { useEnglish } from '@testing/translation-testing';
 import { stubResizeObserver } from '@testing/resize-observer';
+import { itemAt } from '@testing/items';
 
 /** The car toolbar's place; the car selection is tested on its own. */
 @Component({
@@ -343,7 +344,7 @@ describe('AssistantChatComponent', () => {
 
   it('while an answer is generated shows the dots and the chip, hides the kinds, disables the OBD button', async () => {
     await render(diagnosticChat, [greeting(7), userBubble(7, 'Q')], GeneratingStatus.Generating);
-    expect(find('.assistant-chat__generating-chip')!.textContent!.trim()).toBe(
+    expect(find('.assistant-chat__generating-chip')!.textContent.trim()).toBe(
       'Generating response',
     );
     expect(find('app-option-category')).toBeNull();
@@ -358,7 +359,7 @@ describe('AssistantChatComponent', () => {
       )!;
 
     async function answerDialog(name: string): Promise<void> {
-      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0].afterClosed());
+      const closed = firstValueFrom(itemAt(TestBed.inject(MatDialog).openDialogs, 0).afterClosed());
       dialogButton(name).click();
       await closed;
     }
@@ -454,7 +455,7 @@ describe('AssistantChatComponent', () => {
       // The browser reports the screen's own move as a scroll event too.
       list.dispatchEvent(new Event('scroll'));
       await answer();
-      const question = root.querySelectorAll('app-chat-message')[3];
+      const question = itemAt(root.querySelectorAll('app-chat-message'), 3);
       expect(question.textContent).toContain('And the rotors?');
       expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
     });
@@ -489,7 +490,7 @@ describe('AssistantChatComponent', () => {
         ]).flat(),
       ];
       const drawn = () =>
-        [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent!.trim());
+        [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent.trim());
       const paintedAndRedrawn = async () => {
         await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
         await stable();

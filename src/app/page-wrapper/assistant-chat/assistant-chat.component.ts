@@ -334,10 +334,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     }
     const bubbles =
       this.messageList().nativeElement.querySelectorAll<HTMLElement>('app-chat-message');
-    if (bubbles.length < 2) {
-      return;
+    const lastQuestion = bubbles[bubbles.length - 2];
+    if (lastQuestion) {
+      this.setScrollTop(lastQuestion.offsetTop);
     }
-    this.setScrollTop(bubbles[bubbles.length - 2].offsetTop);
   }
 
   /** The list at its end, the last answer in view, with older bubbles drawn above as needed. */

@@ -18,6 +18,7 @@ import {
   setUpChatStore,
 } from '../assistant-chat/state/testing/chat-store.testing';
 import { ChatListComponent } from './chat-list.component';
+import { itemAt } from '@testing/items';
 
 // Tuesday 31 March 2026, two days after the change to summer time.
 const NOW = '2026-03-31T10:15:00+02:00';
@@ -49,8 +50,8 @@ describe('ChatListComponent', () => {
       tiles().find((item) => item.querySelector('.chat-tile__name')?.textContent?.trim() === name)!;
     const groups = () =>
       [...root.querySelectorAll('.chat-list__group')].map((group) => [
-        group.querySelector('h3')!.textContent!.trim(),
-        [...group.querySelectorAll('.chat-tile__name')].map((name) => name.textContent!.trim()),
+        group.querySelector('h3')!.textContent.trim(),
+        [...group.querySelectorAll('.chat-tile__name')].map((name) => name.textContent.trim()),
       ]);
     const search = async (text: string) => {
       const input = root.querySelector<HTMLInputElement>('.chat-list__search input')!;
@@ -155,11 +156,11 @@ describe('ChatListComponent', () => {
       chat(2, { name: 'Repairs', baseOption: BaseOption.Repair }),
     ]);
     const picture = tile('Oscar').querySelector('img')!;
-    expect(picture.getAttribute('src')).toBe(MECHANICS[1].iconPath);
+    expect(picture.getAttribute('src')).toBe(itemAt(MECHANICS, 1).iconPath);
     expect(picture.getAttribute('alt')).toBe('bot');
-    expect(tile('Oscar').querySelector('.chat-tile__car')!.textContent!.trim()).toBe('');
+    expect(tile('Oscar').querySelector('.chat-tile__car')!.textContent.trim()).toBe('');
     expect(tile('Repairs').querySelector('img')).toBeNull();
-    expect(tile('Repairs').querySelector('.chat-tile__car')!.textContent!.trim()).toBe(
+    expect(tile('Repairs').querySelector('.chat-tile__car')!.textContent.trim()).toBe(
       'Toyota · Corolla · 2018',
     );
   });
@@ -189,7 +190,7 @@ describe('ChatListComponent', () => {
       await openMenu('Chat 2');
       expect(
         [...overlay.querySelectorAll('.chat-menu [mat-menu-item]')].map((item) =>
-          item.textContent!.trim(),
+          item.textContent.trim(),
         ),
       ).toEqual(['Rename', 'Delete']);
 

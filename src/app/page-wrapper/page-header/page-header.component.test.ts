@@ -17,8 +17,9 @@ import { BotIconPipe } from './bot-icon.pipe';
 import { PageHeaderComponent } from './page-header.component';
 import { PageHeaderModule } from './page-header.module';
 import { useEnglish } from '@testing/translation-testing';
+import { exactly } from '@testing/items';
 
-const [JOHN, OSCAR, JANE, VICKY] = MECHANICS;
+const [JOHN, OSCAR, JANE, VICKY, AI] = exactly(5, MECHANICS);
 const kind = (id: number, baseOption: BaseOption) => chat(id, { baseOption });
 
 describe('PageHeaderComponent', () => {
@@ -170,10 +171,10 @@ describe('BotIconPipe', () => {
 
   it.each([
     [BaseOption.ChatBotJohn, MECHANICS[0].iconPath],
-    [BaseOption.ChatBotOscar, MECHANICS[1].iconPath],
-    [BaseOption.ChatBotVicky, MECHANICS[3].iconPath],
-    [BaseOption.ChatBotJane, MECHANICS[2].iconPath],
-    [BaseOption.ChatBotAI, MECHANICS[4].iconPath],
+    [BaseOption.ChatBotOscar, OSCAR.iconPath],
+    [BaseOption.ChatBotVicky, VICKY.iconPath],
+    [BaseOption.ChatBotJane, JANE.iconPath],
+    [BaseOption.ChatBotAI, AI.iconPath],
     [BaseOption.General, ''],
     [BaseOption.Repair, ''],
     [BaseOption.Diagnostic, ''],

@@ -24,6 +24,7 @@ import { LANGUAGE_STORAGE_KEY, Language } from '@app/store/auth/models/language.
 import { SERVER_ERROR } from '../assistant-chat/state/testing/chat-store.testing';
 import { SettingsComponent } from './settings.component';
 import { SettingsModule } from './settings.module';
+import { itemAt } from '@testing/items';
 
 const user = (fields: Partial<CurrentUser> = {}): CurrentUser => ({
   areTermsOfUseAccepted: true,
@@ -79,7 +80,7 @@ describe('SettingsComponent', () => {
     const segments = () => [...root.querySelectorAll<HTMLButtonElement>('.settings__segment')];
     const lit = () =>
       segments().filter((segment) => segment.classList.contains('settings__segment--lit')).length;
-    const shownLanguage = () => root.querySelector('.mat-mdc-select-value')!.textContent!.trim();
+    const shownLanguage = () => root.querySelector('.mat-mdc-select-value')!.textContent.trim();
     const openLanguages = async () => {
       root.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
       await stable();
@@ -87,7 +88,7 @@ describe('SettingsComponent', () => {
     };
     const chooseLanguage = async (name: string) => {
       const options = await openLanguages();
-      options.find((option) => option.textContent!.trim() === name)!.click();
+      options.find((option) => option.textContent.trim() === name)!.click();
       await stable();
     };
     const dialogButtons = () => ({
@@ -114,26 +115,28 @@ describe('SettingsComponent', () => {
     ])('level %i lights %i segments and reads %s', async (expertiseLevel, count, name) => {
       const { root, lit, segments } = await render(user({ expertiseLevel }));
       expect(lit()).toBe(count);
-      expect(root.querySelector('.settings__expertise-name')!.textContent!.trim()).toBe(name);
+      expect(root.querySelector('.settings__expertise-name')!.textContent.trim()).toBe(name);
       expect(segments().map((segment) => segment.getAttribute('aria-label'))).toEqual([
         'Beginner',
         'Intermediate',
         'Expert',
       ]);
       expect(segments().map((segment) => segment.getAttribute('aria-pressed'))).toEqual(
-        [0, 1, 2].map((value) => String(value === expertiseLevel)),
+        [ExpertiseLevel.Beginner, ExpertiseLevel.Intermediate, ExpertiseLevel.Expert].map((value) =>
+          String(value === expertiseLevel),
+        ),
       );
     });
 
     it('sends no request for the current level', async () => {
       const { segments } = await render(user({ expertiseLevel: ExpertiseLevel.Expert }));
-      segments()[2].click();
+      itemAt(segments(), 2).click();
       http.expectNone(() => true);
     });
 
     it('lowers the level from the first segment, lit once the server has stored it', async () => {
       const { segments, lit } = await render(user({ expertiseLevel: ExpertiseLevel.Expert }));
-      segments()[0].click();
+      itemAt(segments(), 0).click();
       const put = http.expectOne('/api/UserProfile/UpdateExpertize/0');
       expect(put.request.method).toBe('PUT');
       await stable();
@@ -156,7 +159,7 @@ describe('SettingsComponent', () => {
       const { openLanguages } = await render();
       translate.use(code);
       const options = await openLanguages();
-      expect(options.map((option) => option.textContent!.trim())).toEqual([
+      expect(options.map((option) => option.textContent.trim())).toEqual([
         'English',
         'Русский',
         'Español',
@@ -175,7 +178,7 @@ describe('SettingsComponent', () => {
       expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('ru');
       expect(store.selectSnapshot(AuthState.language).code).toBe('ru');
       expect(shownLanguage()).toBe('Русский');
-      expect(root.querySelector('.settings__log-out')!.textContent!.trim()).toBe(ru.BUTTON.LOG_OUT);
+      expect(root.querySelector('.settings__log-out')!.textContent.trim()).toBe(ru.BUTTON.LOG_OUT);
     });
 
     it('shows the stored language again when the server refuses the change', async () => {
@@ -223,13 +226,13 @@ describe('SettingsComponent', () => {
 
     it('asks first, and "No" sends nothing', async () => {
       const { dialogButtons } = await press();
-      const text = (selector: string) => overlay.querySelector(selector)!.textContent!.trim();
+      const text = (selector: string) => overlay.querySelector(selector)!.textContent.trim();
       expect(text('[mat-dialog-title]')).toBe('Confirmation');
       expect(text('mat-dialog-content')).toBe(message);
-      expect(dialogButtons().no.textContent!.trim()).toBe('No');
-      expect(dialogButtons().yes.textContent!.trim()).toBe('Yes');
+      expect(dialogButtons().no.textContent.trim()).toBe('No');
+      expect(dialogButtons().yes.textContent.trim()).toBe('Yes');
 
-      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0].afterClosed());
+      const closed = firstValueFrom(itemAt(TestBed.inject(MatDialog).openDialogs, 0).afterClosed());
       dialogButtons().no.click();
       await closed;
       http.expectNone(url);
@@ -238,7 +241,7 @@ describe('SettingsComponent', () => {
 
     it('"Yes" calls the server and signs the user out', async () => {
       const { dialogButtons } = await press();
-      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0].afterClosed());
+      const closed = firstValueFrom(itemAt(TestBed.inject(MatDialog).openDialogs, 0).afterClosed());
       dialogButtons().yes.click();
       await closed;
       const request = http.expectOne(url);

@@ -19,6 +19,7 @@ import {
   setUpChatStore,
 } from '../assistant-chat/state/testing/chat-store.testing';
 import { StepClarificationComponent } from './step-clarification.component';
+import { exactly } from '@testing/items';
 
 const SEND = '/api/Message/Send/true';
 
@@ -115,7 +116,7 @@ describe('StepClarificationComponent', () => {
       await screen.clarify('Loosen the wheel nuts.');
       store.dispatch(new ResetStepClarification());
       await screen.clarify('Remove the caliper.');
-      const [first, second] = http.match(SEND);
+      const [first, second] = exactly(2, http.match(SEND));
       const reply = async (request: typeof first, answer: string) => {
         request.flush(repairAnswer(5, { answer }));
         await screen.stable();

@@ -7,7 +7,7 @@ import { ChatCategoryLabels } from './chat-category-labels.const';
 const DICTIONARY: Record<string, Record<string, string>> = en;
 
 function english(key: string | undefined): string | undefined {
-  const [family, name] = (key ?? '').split('.');
+  const [family = '', name = ''] = (key ?? '').split('.');
   return DICTIONARY[family]?.[name];
 }
 

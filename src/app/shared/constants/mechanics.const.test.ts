@@ -1,11 +1,12 @@
 import en from '@assets/i18n/en.json';
 import { BaseOption } from '../enums/base-option.enum';
 import { MECHANICS, getMechanicByBaseOption } from './mechanics.const';
+import { itemAt } from '@testing/items';
 
 const DICTIONARY: Record<string, Record<string, string>> = en;
 
 function english(key: string): string | undefined {
-  const [family, name] = key.split('.');
+  const [family = '', name = ''] = key.split('.');
   return DICTIONARY[family]?.[name];
 }
 
@@ -44,7 +45,7 @@ describe('MECHANICS', () => {
       ],
       ['assets/images/mechanics/AI_woman_ava.jpg', 'assets/images/mechanics/AI_woman.jpg'],
     ]);
-    const oscarIcon = MECHANICS[1].iconPath;
+    const oscarIcon = itemAt(MECHANICS, 1).iconPath;
     expect(oscarIcon.codePointAt(oscarIcon.indexOf('va.jpg') - 1)).toBe(0x430);
   });
 
@@ -68,7 +69,7 @@ describe('getMechanicByBaseOption', () => {
   it.each([BaseOption.General, BaseOption.Repair, BaseOption.Diagnostic, null, undefined, 8])(
     'finds nothing for %s',
     (baseOption) => {
-      expect(getMechanicByBaseOption(baseOption as BaseOption | null | undefined)).toBeUndefined();
+      expect(getMechanicByBaseOption(baseOption)).toBeUndefined();
     },
   );
 });

@@ -7,6 +7,7 @@ import { describeInZone, local } from '@testing/time-zone';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { AppDateAdapter, AppDateAdapterModule } from './app-date-adapter';
 import { DateRangeComponent } from './date-range.component';
+import { itemAt } from '@testing/items';
 
 describeInZone('America/New_York', '2024-03-20T15:00:00Z', () => {
   describe('AppDateAdapter', () => {
@@ -80,7 +81,7 @@ describeInZone('America/New_York', '2024-03-20T15:00:00Z', () => {
 
     /** Types into the start (0) or end (1) input and leaves it, as a user does. */
     async function type(index: 0 | 1, text: string): Promise<void> {
-      const input = inputs()[index];
+      const input = itemAt(inputs(), index);
       input.value = text;
       input.dispatchEvent(new Event('input'));
       input.dispatchEvent(new Event('change'));
@@ -137,9 +138,9 @@ describeInZone('America/New_York', '2024-03-20T15:00:00Z', () => {
     });
 
     it('takes the focus from both inputs on Enter', async () => {
-      inputs()[1].focus();
+      itemAt(inputs(), 1).focus();
       expect(document.activeElement).toBe(inputs()[1]);
-      inputs()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      itemAt(inputs(), 1).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
       expect(document.activeElement).not.toBe(inputs()[1]);
     });
   });

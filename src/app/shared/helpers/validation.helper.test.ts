@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { defined } from '@testing/items';
 import { describeInZone, local } from '@testing/time-zone';
 import { EMAIL_PATTERN, MinTimeOptions, ValidationHelper } from './validation.helper';
 
@@ -19,7 +20,7 @@ describe('ValidationHelper', () => {
         [name, undefined],
       ]),
     )('%s passes the empty value %j', (name, value) => {
-      expect(factories[name]()(new FormControl(value))).toBeNull();
+      expect(defined(factories[name], name)()(new FormControl(value))).toBeNull();
     });
 
     it.each<[string, string, string | null]>([
@@ -42,7 +43,7 @@ describe('ValidationHelper', () => {
       ['phoneCase', '1 2', 'phoneInvalid'],
       ['phoneCase', '++1', 'phoneInvalid'],
     ])('%s of %j gives %s', (name, value, errorKey) => {
-      expect(factories[name]()(new FormControl(value))).toEqual(
+      expect(defined(factories[name], name)()(new FormControl(value))).toEqual(
         errorKey ? { [errorKey]: true } : null,
       );
     });

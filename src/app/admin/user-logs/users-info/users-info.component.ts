@@ -168,7 +168,7 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
 
   protected onSortChange(sort: Sort): void {
     this.resetScroll();
-    this.searchModel.sort = Number(sort.active) as UsersInfoSort;
+    this.searchModel.sort = Number(sort.active);
     this.searchModel.direction = sort.direction === 'desc' ? SortDirection.desc : SortDirection.asc;
     this.loadData();
   }

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
 import { SetBottomSheetHidden } from '@app/store/layout/layout.actions';
+import { itemAt } from '@testing/items';
 import { LayoutState } from '@app/store/layout/layout.state';
 import {
   ANIMATED_CLASS,
@@ -72,7 +73,7 @@ describe('SwipeBottomSheetDirective', () => {
   });
 
   function drag(...deltas: number[]): void {
-    sheet.onTouchStart({ deltaY: deltas[0] });
+    sheet.onTouchStart({ deltaY: itemAt(deltas, 0) });
     for (const deltaY of deltas.slice(1)) {
       sheet.onTouchMove({ deltaY });
     }

@@ -1,4 +1,5 @@
 import { HistoryWindow } from './history-window';
+import { itemAt } from '@testing/items';
 
 /** Bubbles as plain records; only their identity counts. */
 const bubbles = (count: number, name = 'b') =>
@@ -51,7 +52,7 @@ describe('HistoryWindow', () => {
       window.show(changed);
       expect(window.firstDrawn()).toBe(firstDrawn);
       expect(values(window)).toEqual(changed.slice(firstDrawn));
-      expect(window.drawn()[0].index).toBe(firstDrawn);
+      expect(itemAt(window.drawn(), 0).index).toBe(firstDrawn);
     });
   });
 

@@ -31,6 +31,7 @@ import {
   setUpChatStore,
   userBubble,
 } from './testing/chat-store.testing';
+import { exactly } from '@testing/items';
 
 // Replies come back in any order; each must land only where it belongs.
 
@@ -309,7 +310,7 @@ describe('step explanations', () => {
     store.dispatch(new ClarifyRepairStep('Loosen the wheel nuts.'));
     store.dispatch(new ResetStepClarification());
     store.dispatch(new ClarifyRepairStep('Remove the caliper.'));
-    return http.match('/api/Message/Send/true');
+    return exactly(2, http.match('/api/Message/Send/true'));
   }
 
   it('take only the reply for the step that was asked for', () => {

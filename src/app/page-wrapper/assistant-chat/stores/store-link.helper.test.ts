@@ -1,6 +1,7 @@
 import { StoreLinkHelper } from './store-link.helper';
 import { DEFAULT_STORE_SETTINGS } from './store-settings';
 import { storesOf } from './stores.const';
+import { itemAt } from '@testing/items';
 
 const BASE = 'https://shop.example/search?_nkw=';
 const AFF = 'campid=1&customid=k';
@@ -126,9 +127,9 @@ describe('StoreLinkHelper', () => {
       ['napa', 'napa'],
     ]);
     expect(stores[0].searchBase.endsWith('?_nkw=')).toBe(true);
-    expect(stores[1].searchBase.endsWith('?k=')).toBe(true);
-    expect(new URL(stores[1].link).search).not.toBe('');
+    expect(itemAt(stores, 1).searchBase.endsWith('?k=')).toBe(true);
+    expect(new URL(itemAt(stores, 1).link).search).not.toBe('');
     expect(new URL(stores[0].link).search).toBe('');
-    expect(stores[2].affiliatePart).toBe('');
+    expect(itemAt(stores, 2).affiliatePart).toBe('');
   });
 });

@@ -18,7 +18,7 @@ export interface PartsStore {
 }
 
 /** The parts shops in display order. */
-export function storesOf(settings: StoreSettings): readonly PartsStore[] {
+export function storesOf(settings: StoreSettings): readonly [PartsStore, ...PartsStore[]] {
   return [
     { name: 'ebay', iconName: 'ebay', title: 'eBay', ...settings.ebay },
     { name: 'amazon', iconName: 'amazon', title: 'Amazon', ...settings.amazon },
@@ -26,7 +26,7 @@ export function storesOf(settings: StoreSettings): readonly PartsStore[] {
   ];
 }
 
-export const STORES = new InjectionToken<readonly PartsStore[]>('STORES', {
+export const STORES = new InjectionToken<readonly [PartsStore, ...PartsStore[]]>('STORES', {
   providedIn: 'root',
   factory: () => storesOf(inject(STORE_SETTINGS)),
 });

@@ -65,7 +65,7 @@ describe('AdditionalFiltersComponent', () => {
   const chipTexts = (group: number): string[] =>
     Array.from<HTMLElement>(
       fixture.nativeElement.querySelectorAll('.car-chips')[group]?.querySelectorAll('button') ?? [],
-    ).map((chip) => chip.textContent!.trim());
+    ).map((chip) => chip.textContent.trim());
 
   describe('the year field', () => {
     it.each<[string, string, string, boolean]>([

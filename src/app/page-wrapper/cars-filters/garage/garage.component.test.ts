@@ -51,7 +51,7 @@ describe('GarageComponent', () => {
 
   const rows = (): string[] =>
     Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.garage__car')).map((row) =>
-      row.textContent!.replace(/\s+/g, ' ').trim(),
+      row.textContent.replace(/\s+/g, ' ').trim(),
     );
 
   it('shows each car with its VIN, or that it has none', () => {

@@ -11,6 +11,7 @@ import {
 } from './garage.actions';
 import { GARAGE_LIMIT, GarageState } from './garage.state';
 import { GarageCar } from './models/garage-car.model';
+import { itemAt } from '@testing/items';
 
 const SERVER_ERROR = { status: 500, statusText: 'Server Error' };
 const A4 = new Chat({
@@ -93,7 +94,7 @@ describe('garage state', () => {
 
   it('shows an empty part as an empty place in the summary', () => {
     seedCars(store, { garage: [garageCar(1, { trim: '', engineType: '' })] });
-    expect(cars()[0].info).toBe('Audi-A4-2016--');
+    expect(itemAt(cars(), 0).info).toBe('Audi-A4-2016--');
   });
 
   it('drops a list that comes back after the reset of a sign-out', () => {

@@ -18,7 +18,7 @@ describe('FilterHelper.getFirstOrDefault', () => {
 describe('SearchPipe', () => {
   const pipe = new SearchPipe();
 
-  it.each<[string, string[] | null, unknown, string[]]>([
+  it.each<[string, string[] | null, string | number | undefined, string[]]>([
     ['no list', null, 'a', []],
     ['no query', ['Camry', '', 'Corolla'], undefined, ['Camry', 'Corolla']],
     ['a trimmed query in any case', ['Camry', 'Corolla', 'RAV4'], '  CO ', ['Corolla']],

@@ -35,7 +35,7 @@ describe('TourBackdropHelper', () => {
       for (const [top, left] of [
         ['250px', '300px'],
         ['0px', '0px'],
-      ]) {
+      ] as const) {
         const backdrop = document.createElement('div');
         backdrop.className = `${TOUR_BACKDROP_CLASS} extra`;
         backdrop.style.top = top;

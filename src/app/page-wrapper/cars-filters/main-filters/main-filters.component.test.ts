@@ -48,7 +48,7 @@ describe('MainFiltersComponent', () => {
   const make = () => store.selectSnapshot(ChattingState.brand);
   const chips = (): string[] =>
     Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('.car-chips button')).map(
-      (chip) => chip.textContent!.trim(),
+      (chip) => chip.textContent.trim(),
     );
 
   async function type(control: 'brand' | 'model', text: string): Promise<void> {

@@ -37,8 +37,7 @@ describe('ToolbarFilterComponent', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const set = (window: CarFilterWindow) => store.dispatch(new SetActiveFilterWindow(window));
-  const text = () =>
-    (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ').trim();
+  const text = () => (fixture.nativeElement as HTMLElement).textContent.replace(/\s+/g, ' ').trim();
 
   it('opens the sheet once for any number of tab changes, and dismisses it on "Unset"', async () => {
     await render(null);

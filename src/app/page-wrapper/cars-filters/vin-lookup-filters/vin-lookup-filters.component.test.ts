@@ -158,12 +158,14 @@ describe('VinLookupFiltersComponent', () => {
       [
         'a failing reader',
         async () => ({ path: 'p' }),
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- plugins reject with plain records too
         () => Promise.reject({ message: 'OCR failed' }),
         null,
         '"OCR failed"',
       ],
       [
         'a failure without a message',
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- plugins reject with plain records too
         () => Promise.reject({}),
         async () => ({ textDetections: [] }),
         null,

@@ -10,7 +10,7 @@ export interface ExpertiseItem {
   value: ExpertiseLevel;
 }
 
-export const EXPERTISE_LEVELS: readonly ExpertiseItem[] = [
+export const EXPERTISE_LEVELS: readonly [ExpertiseItem, ...ExpertiseItem[]] = [
   { name: 'EXPERTISE.BEGINNER', value: ExpertiseLevel.Beginner },
   { name: 'EXPERTISE.INTERMEDIATE', value: ExpertiseLevel.Intermediate },
   { name: 'EXPERTISE.EXPERT', value: ExpertiseLevel.Expert },

@@ -12,7 +12,7 @@ export interface LanguageItem {
 }
 
 /** Indexed by `Language`. */
-export const LANGUAGES: readonly LanguageItem[] = [
+export const LANGUAGES: readonly [LanguageItem, ...LanguageItem[]] = [
   { name: 'LABEL.ENGLISH', code: 'en', enumValue: Language.English },
   { name: 'LABEL.RUSSIAN', code: 'ru', enumValue: Language.Russian },
   { name: 'LABEL.SPANISH', code: 'es', enumValue: Language.Spanish },

@@ -12,6 +12,7 @@ import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/mod
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
 import { ChatMessageComponent } from './chat-message.component';
 import { useEnglish } from '@testing/translation-testing';
+import { itemAt } from '@testing/items';
 
 const ERROR_TEXT = en.LABEL_ERROR.ASSISTANT_ERROR_RESPONSE;
 
@@ -67,7 +68,7 @@ describe('ChatMessageComponent', () => {
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
-    const click = (selector: string, index = 0) => all(selector)[index].click();
+    const click = (selector: string, index = 0) => itemAt(all(selector), index).click();
     return { root, all, click, emitted };
   }
 
@@ -86,7 +87,7 @@ describe('ChatMessageComponent', () => {
       ['the content of a normal answer', { content: 'Check the **fuse**.' }, 'Check the fuse.'],
     ])('shows %s', async (_case, fields, text) => {
       const { all } = await render({ isAssistantMessage: true, ...fields });
-      expect(all('.chat-message__text').map((part) => part.textContent!.trim())).toEqual([text]);
+      expect(all('.chat-message__text').map((part) => part.textContent.trim())).toEqual([text]);
     });
 
     it('never shows the service error text', async () => {
@@ -129,7 +130,7 @@ describe('ChatMessageComponent', () => {
       '1. Worn pads:',
       '2. Leak:',
     ]);
-    const second = all('.chat-message__problem .chat-message__box')[1];
+    const second = itemAt(all('.chat-message__problem .chat-message__box'), 1);
     expect(second.textContent).toContain('<b>brake</b> **fluid**');
     expect(second.querySelector('b, strong')?.textContent).toBe('2. Leak:');
   });
@@ -199,7 +200,7 @@ describe('ChatMessageComponent', () => {
         { currentBaseOption: BaseOption.ChatBotJane },
       );
       const picture = root.querySelector('.chat-message__avatar img')!;
-      expect(picture.getAttribute('src')).toBe(MECHANICS[2].iconPath);
+      expect(picture.getAttribute('src')).toBe(itemAt(MECHANICS, 2).iconPath);
       expect(picture.getAttribute('alt')).toBe('mechanic-avatar');
       expect(root.querySelector('.chat-message__avatar .icon-ai')).toBeNull();
     });
@@ -226,7 +227,7 @@ describe('ChatMessageComponent', () => {
     'the new-vehicle separator stands under %s marked as the last of a car',
     async (_c, isAssistantMessage, count) => {
       const { all } = await render({ isAssistantMessage, content: 'x', isLastMessageOfCar: true });
-      expect(all('.chat-message__car-separator').map((s) => s.textContent!.trim())).toEqual(
+      expect(all('.chat-message__car-separator').map((s) => s.textContent.trim())).toEqual(
         count ? ['New Vehicle Selected'] : [],
       );
     },

@@ -20,6 +20,7 @@ import {
 } from '@app/page-wrapper/assistant-chat/stores/store-settings';
 import { FindItemsBottomSheetComponent, findItemsRows } from './find-items-bottom-sheet.component';
 import { FindItemsData } from './find-items-data.model';
+import { itemAt } from '@testing/items';
 
 const SETTINGS: StoreSettings = {
   ebay: {
@@ -112,7 +113,7 @@ describe('FindItemsBottomSheetComponent', () => {
     storeIndex: number,
     row: string,
   ): Promise<void> {
-    buttons(fixture, '.find-items__store')[storeIndex].click();
+    itemAt(buttons(fixture, '.find-items__store'), storeIndex).click();
     await fixture.whenStable();
     buttons(fixture, '.find-items__item')
       .find((button) => button.textContent?.trim() === row)!

@@ -29,7 +29,7 @@ describe('ItemListMessageComponent', () => {
     const shown = () => ({
       toggle: root.querySelector('mat-button-toggle-group') !== null,
       header: text('.item-list__title'),
-      items: [...root.querySelectorAll('.item-list__item')].map((li) => li.textContent!.trim()),
+      items: [...root.querySelectorAll('.item-list__item')].map((li) => li.textContent.trim()),
       button: text('.item-list__find'),
     });
     const find = () => {

@@ -17,8 +17,9 @@ import { MECHANIC_PICKER } from '@app/page-wrapper/assistant-chat/state/chatting
 import { chat, seed } from '@app/page-wrapper/assistant-chat/state/testing/chat-store.testing';
 import { MechanicDialogComponent, provideMechanicDialog } from './mechanic-dialog.component';
 import { useEnglish } from '@testing/translation-testing';
+import { itemAt, exactly } from '@testing/items';
 
-const [JOHN, OSCAR, JANE, VICKY, AI] = MECHANICS;
+const [JOHN, OSCAR, JANE, VICKY, AI] = exactly(5, MECHANICS);
 
 describe('MechanicDialogComponent', () => {
   let store: Store;
@@ -54,7 +55,7 @@ describe('MechanicDialogComponent', () => {
   const marked = () =>
     rows()
       .filter((row) => row.classList.contains('selected'))
-      .map((row) => row.querySelector('.mechanic-dialog__name')!.textContent!.trim());
+      .map((row) => row.querySelector('.mechanic-dialog__name')!.textContent.trim());
   const checked = () =>
     [...overlay.querySelectorAll<HTMLInputElement>('input[type="radio"]')]
       .filter((radio) => radio.checked)
@@ -116,13 +117,13 @@ describe('MechanicDialogComponent', () => {
 
   it('lists the five personas in order with picture, name and description', async () => {
     await open();
-    expect(overlay.querySelector('h2')!.textContent!.trim()).toBe('Select Mechanic');
+    expect(overlay.querySelector('h2')!.textContent.trim()).toBe('Select Mechanic');
     expect(
       rows().map((row) => ({
         src: row.querySelector('img')!.getAttribute('src'),
         alt: row.querySelector('img')!.getAttribute('alt'),
-        name: row.querySelector('.mechanic-dialog__name')!.textContent!.trim(),
-        description: row.querySelector('.mechanic-dialog__description')!.textContent!.trim(),
+        name: row.querySelector('.mechanic-dialog__name')!.textContent.trim(),
+        description: row.querySelector('.mechanic-dialog__description')!.textContent.trim(),
       })),
     ).toEqual(
       MECHANICS.map((mechanic) => {
@@ -162,7 +163,7 @@ describe('MechanicDialogComponent', () => {
 
   it('marks a tapped persona and stays open', async () => {
     const ref = await open();
-    rows()[3].click();
+    itemAt(rows(), 3).click();
     await stable();
     expect(marked()).toEqual(['Vicky']);
     expect(checked()).toEqual([BaseOption.ChatBotVicky]);
@@ -203,7 +204,7 @@ describe('MechanicDialogComponent', () => {
   ])('closes through $via with $result.baseOption', async ({ act, tapJane, result }) => {
     const ref = await open(chat(4, { baseOption: BaseOption.ChatBotOscar }));
     if (tapJane) {
-      rows()[2].click();
+      itemAt(rows(), 2).click();
       await stable();
     }
     const closed = firstValueFrom(ref.afterClosed());
@@ -230,7 +231,7 @@ describe('MechanicDialogComponent', () => {
       });
       store.dispatch(new OpenChatBotSelector());
       await stable();
-      const closed = firstValueFrom(TestBed.inject(MatDialog).openDialogs[0].afterClosed());
+      const closed = firstValueFrom(itemAt(TestBed.inject(MatDialog).openDialogs, 0).afterClosed());
       click('.mechanic-dialog__button--done');
       await closed;
       http.expectOne({ method: 'GET', url: '/api/Chat/7' });

@@ -9,6 +9,7 @@ import { ChatOptions } from './models/chat-options.model';
 import { OptionCategoryComponent } from './option-category.component';
 import { useEnglish } from '@testing/translation-testing';
 import { stubResizeObserver } from '@testing/resize-observer';
+import { itemAt } from '@testing/items';
 
 const ENGLISH = {
   OPTION: {
@@ -162,7 +163,7 @@ describe('OptionCategoryComponent', () => {
     const picked: ChatOptions[] = [];
     fixture.componentInstance.setOptions.subscribe(({ option }) => picked.push(option));
 
-    buttons()[index].click();
+    itemAt(buttons(), index).click();
 
     const expected = [
       options(BaseOption.Diagnostic, AutoPartsOption.None),
@@ -171,7 +172,7 @@ describe('OptionCategoryComponent', () => {
       options(BaseOption.ChatBotJohn, AutoPartsOption.None),
     ][index];
     expect(picked).toHaveLength(1);
-    expect(picked[0].equals(expected)).toBe(true);
+    expect(itemAt(picked, 0).equals(expected)).toBe(true);
   });
 
   describe('guided tour', () => {

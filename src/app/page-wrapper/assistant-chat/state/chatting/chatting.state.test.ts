@@ -74,6 +74,7 @@ import {
 import { ChatFilterSelectors } from './chat-filter.selectors';
 import { ChattingState } from './chatting.state';
 import { StepClarification } from './models/step-clarification.model';
+import { exactly, itemAt } from '@testing/items';
 
 const mechanic = (baseOption: BaseOption): Mechanic =>
   MECHANICS.find((item) => item.baseOption === baseOption)!;
@@ -207,7 +208,7 @@ describe('ChattingState', () => {
 
       pickerResult.next(mechanic(BaseOption.ChatBotJane));
       expect(types).toEqual([OpenChatBotSelector.type, GetChat.type]);
-      http.expectOne('/api/Chat/2').flush(personaChats[1]);
+      http.expectOne('/api/Chat/2').flush(itemAt(personaChats, 1));
       http.expectOne('/api/Message/2').flush([]);
       expect(state()).toEqual(personaChats[1]);
     });
@@ -284,7 +285,7 @@ describe('ChattingState', () => {
     it('keeps the list of the later of two reloads when the earlier one comes back last', () => {
       store.dispatch(new GetChatsList(new ChatsListRequest()));
       store.dispatch(new GetChatsList(new ChatsListRequest()));
-      const [earlier, later] = http.match('/api/Chat/GetChatsList');
+      const [earlier, later] = exactly(2, http.match('/api/Chat/GetChatsList'));
       later.flush([chat(3)]);
       earlier.flush([chat(3), chat(4)]);
       expect(store.selectSnapshot(ChattingState.chatList)).toEqual([chat(3)]);
@@ -745,7 +746,7 @@ describe('ChattingState', () => {
         SetChatOptions.type,
       ]);
       expect(messages().map((message) => message.content)).toEqual([
-        history[0].content,
+        itemAt(history, 0).content,
         'Why does it pull left?',
         'Check the tyres.',
         'Why does it pull left?',
@@ -770,7 +771,7 @@ describe('ChattingState', () => {
       expect(types).not.toContain(SetChatOptions.type);
       expect(store.selectSnapshot(ChattingState.chatGeneratingStatus)).toBe(GeneratingStatus.Error);
       expect(messages().map((message) => message.content)).toEqual([
-        history[0].content,
+        itemAt(history, 0).content,
         'Why does it pull left?',
         'Check the tyres.',
         'Why does it pull left?',
@@ -807,7 +808,7 @@ describe('ChattingState', () => {
     it('renames only the list entry of a chat that is not open', () => {
       store.dispatch(new UpdateChat(chat(3, { name: 'Oil' })));
       http.expectOne('/api/Chat/Name').flush(chat(3, { name: 'Oil' }));
-      expect(store.selectSnapshot(ChattingState.chatList)[0].name).toBe('Oil');
+      expect(itemAt(store.selectSnapshot(ChattingState.chatList), 0).name).toBe('Oil');
       expect(state()).toEqual(chat(5, { name: 'Brakes' }));
     });
 
@@ -825,10 +826,10 @@ describe('ChattingState', () => {
     it('keeps a later rename when an earlier one is refused', () => {
       store.dispatch(new UpdateChat(chat(5, { name: 'First' })));
       store.dispatch(new UpdateChat(chat(5, { name: 'Second' })));
-      const [first, second] = http.match('/api/Chat/Name');
+      const [first, second] = exactly(2, http.match('/api/Chat/Name'));
       first.flush('Refused', SERVER_ERROR);
       second.flush(chat(5, { name: 'Second' }));
-      expect(store.selectSnapshot(ChattingState.chatList)[1].name).toBe('Second');
+      expect(itemAt(store.selectSnapshot(ChattingState.chatList), 1).name).toBe('Second');
     });
   });
 

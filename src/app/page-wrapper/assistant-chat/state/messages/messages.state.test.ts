@@ -50,6 +50,7 @@ import {
 } from './messages.actions';
 import { MessagesState } from './messages.state';
 import { ChatMessage } from './models/chat-message.model';
+import { itemAt } from '@testing/items';
 
 const question = (fields: Partial<MessageRequest> = {}): MessageRequest =>
   new MessageRequest({
@@ -150,7 +151,7 @@ describe('MessagesState', () => {
           isAssistantMessage: true,
         }),
       ]);
-      expect(messages()[2].isLastMessageOfCar).toBe(false);
+      expect(itemAt(messages(), 2).isLastMessageOfCar).toBe(false);
       expect(status()).toBe(GeneratingStatus.Completed);
       expect(hints()).toEqual(answer.similarCases);
     });
@@ -238,7 +239,7 @@ describe('MessagesState', () => {
       } else {
         expect(types.at(-1)).toBe(SetChatOptions.type);
         expect([current.baseOption, current.autoPartsOption]).toEqual(kind);
-        const entry = store.selectSnapshot(ChattingState.chatList)[0];
+        const entry = itemAt(store.selectSnapshot(ChattingState.chatList), 0);
         expect([entry.baseOption, entry.autoPartsOption]).toEqual(kind);
       }
     });
@@ -451,7 +452,7 @@ describe('MessagesState', () => {
       store.dispatch(new MessageGetAll(5, BaseOption.General));
       http.expectOne('/api/Message/5').flush([]);
       translate.use('es');
-      expect(messages()[0].content).toBe('Hello!');
+      expect(itemAt(messages(), 0).content).toBe('Hello!');
     });
   });
 

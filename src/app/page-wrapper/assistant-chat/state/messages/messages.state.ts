@@ -251,7 +251,7 @@ export class MessagesState {
   onDuplicateLastUserMessage(ctx: Ctx): void {
     const messages = ctx.getState();
     let index = messages.length - 1;
-    while (index >= 0 && messages[index].isAssistantMessage) {
+    while (index >= 0 && messages[index]?.isAssistantMessage) {
       index--;
     }
     const question = messages[index];
