@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { stubResizeObserver } from '@testing/resize-observer';
 import { KeepToastsClearDirective, TOAST_CLEARANCE_PROPERTY } from './keep-toasts-clear.directive';
@@ -6,6 +6,7 @@ import { KeepToastsClearDirective, TOAST_CLEARANCE_PROPERTY } from './keep-toast
 @Component({
   imports: [KeepToastsClearDirective],
   template: '<div class="actions" appKeepToastsClear>Accept</div>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class BarHostComponent {}
 
