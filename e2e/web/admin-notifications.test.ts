@@ -244,4 +244,78 @@ test.describe('a notification made in another time zone', () => {
       isActive: false,
     });
   });
+
+  /** The last Sunday of March of next year, when Berlin's clock skips from 02:00 to 03:00. */
+  function berlinSpringForward(): Date {
+    const day = new Date(new Date().getFullYear() + 1, 2, 31);
+    day.setDate(31 - day.getDay());
+    return day;
+  }
+
+  test('a start typed in the hour Berlin skips is refused, and the next hour taken', async ({
+    page,
+  }) => {
+    await signInAsAdmin(page, 'root');
+    await openList(page);
+    await page.getByRole('button', { name: 'Add' }).click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('heading', { name: 'Create Notification' })).toBeVisible();
+    await dialog.getByLabel('Name').fill(`Spring ${Date.now()}`);
+    await dialog.getByLabel('Text').fill('Check your lights');
+    const day = berlinSpringForward();
+    await dialog.getByLabel('Choose a date').fill(typedDate(day));
+    const time = dialog.getByLabel('Choose a time');
+    await time.fill('2:30 AM');
+    await time.blur();
+
+    const error = dialog.locator('mat-error');
+    await expect(error).toHaveText(
+      'This time does not exist on that day: the clock skips it as it moves forward',
+    );
+    await expect(time).toHaveValue('2:30 AM');
+    await expect(time).toHaveAttribute('aria-invalid', 'true');
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await expectNoSeriousViolations(page, 'app-notification');
+
+    await time.fill('3:30 AM');
+    await time.blur();
+    await expect(error).toHaveCount(0);
+    const sent = await savedBody(page, 'POST');
+    expect(sent['startDate']).toBe(
+      Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 1, 30) / 1000,
+    );
+    expect(sent['timeZone']).toBe('Europe/Berlin');
+  });
+
+  test('a stored start whose clock time Berlin skips shows on its own clock', async ({ page }) => {
+    await signInAsAdmin(page, 'root');
+    const day = berlinSpringForward();
+    // 02:30 in UTC on that Sunday: a clock time Berlin's clock never shows that day.
+    const stored = {
+      name: `Spring in UTC ${Date.now()}`,
+      text: 'Check your lights',
+      isActive: true,
+      recipientType: 0,
+      startDate: Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 2, 30) / 1000,
+      recurrenceRule: 'RRULE:FREQ=YEARLY;COUNT=3',
+      timeZone: 'UTC',
+    };
+    const created = await page.request.post('/api/Notification', {
+      headers: API_HEADERS,
+      data: stored,
+    });
+    expect(created.ok()).toBe(true);
+    const { id } = (await created.json()) as { id: number };
+
+    await openList(page);
+    await page.getByRole('row', { name: new RegExp(stored.name) }).click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('heading', { name: 'Edit Notification' })).toBeVisible();
+    await expect(dialog.getByLabel('Choose a date')).toHaveValue(typedDate(day));
+    await expect(dialog.getByLabel('Choose a time')).toHaveValue('2:30 AM');
+    await expect(dialog.locator('mat-error')).toHaveCount(0);
+    await dialog.getByLabel('Text').fill('Check your lights and wipers');
+    const sent = await savedBody(page, 'PUT');
+    expect(sent).toEqual({ ...stored, id, text: 'Check your lights and wipers' });
+  });
 });

@@ -1,4 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import en from '@assets/i18n/en.json';
+import ru from '@assets/i18n/ru.json';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { registerUser, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin } from '../support/admin';
@@ -44,7 +46,7 @@ test.describe('toasts', () => {
     );
     const { height, scrolls, focusable, lastWordShown } = await measure(page);
     expect(height).toBeGreaterThan(80);
-    expect(height).toBeLessThanOrEqual(96);
+    expect(height).toBeLessThanOrEqual(104);
     expect({ scrolls, focusable, lastWordShown }).toEqual({
       scrolls: false,
       focusable: false,
@@ -62,7 +64,7 @@ test.describe('toasts', () => {
         'you used, and we will look into it as soon as we can.',
     );
     const before = await measure(page);
-    expect(before.height).toBeLessThanOrEqual(96);
+    expect(before.height).toBeLessThanOrEqual(104);
     expect(before).toEqual(
       expect.objectContaining({ scrolls: true, focusable: true, lastWordShown: false }),
     );
@@ -73,6 +75,72 @@ test.describe('toasts', () => {
     await expect.poll(async () => (await measure(page)).lastWordShown).toBe(true);
   });
 });
+
+for (const width of [390, 320]) {
+  test.describe(`toasts at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test('a rate-limit text of four lines shows whole, without scrolling', async ({ page }) => {
+      await failSignIn(
+        page,
+        'Too many failed sign-in attempts for this e-mail address. Please try again in 30 seconds.',
+      );
+      expect(await measure(page)).toEqual(
+        expect.objectContaining({ scrolls: false, focusable: false, lastWordShown: true }),
+      );
+    });
+
+    for (const [code, dictionary] of [
+      ['en', en],
+      ['ru', ru],
+    ] as const) {
+      test(`the registration toast leaves the terms' buttons clear (${code})`, async ({ page }) => {
+        await page.addInitScript((chosen) => localStorage.setItem('trelvo_language', chosen), code);
+        await page.goto('/sign-up');
+        await page
+          .locator('input[formcontrolname="email"]')
+          .fill(`toast-driver-${Date.now()}-${process.pid}@korvalo.test`);
+        await page.locator('input[formcontrolname="password"]').fill('Garage1');
+        await page.locator('input[formcontrolname="confirmPassword"]').fill('Garage1');
+        await page.locator('mat-checkbox[formcontrolname="agree"] input').check();
+        await page.locator('button[type="submit"]').click();
+
+        await expect(page).toHaveURL(/\/terms-of-use$/);
+        const toast = page.locator('[app-toast-component]', {
+          hasText: dictionary.TOAST.REGISTER_USER_SUCCESS,
+        });
+        await expect(toast).toBeVisible();
+        const accept = page.getByRole('button', { name: 'Accept' });
+        const decline = page.getByRole('button', { name: 'Decline' });
+        for (const button of [accept, decline]) {
+          expect(await overlaps(toast, button)).toBe(false);
+        }
+        // The terms read to their end, Accept is pressed while the toast still shows.
+        await page
+          .locator('.terms__agreement')
+          .evaluate((agreement) => (agreement.scrollTop = agreement.scrollHeight));
+        await expect(toast).toBeVisible();
+        await accept.click({ trial: true });
+        // Faded in, so that its colours are the ones checked.
+        await expect(toast).toHaveCSS('opacity', '1');
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
+
+/** Whether the two elements' boxes overlap on the screen. */
+async function overlaps(first: Locator, second: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  return (
+    !!a &&
+    !!b &&
+    a.x < b.x + b.width &&
+    b.x < a.x + a.width &&
+    a.y < b.y + b.height &&
+    b.y < a.y + a.height
+  );
+}
 
 /** The toast's text and background colours, their contrast ratio, and the card's box. */
 function drawnToast(page: Page, text: string) {

@@ -27,12 +27,20 @@ import { OPERATOR_SETTINGS } from '../build-settings/operator-settings';
 import { OutsideLinkDirective } from '../device/outside-link.directive';
 import { IconNameDirective } from '../icons/icon-name.directive';
 import { DestroyableBase } from '../shared/helpers/destroyable-base';
+import { KeepToastsClearDirective } from '../toast/keep-toasts-clear.directive';
 import { AcceptTermsOfUse, LogoutUser } from '../store/auth/auth.actions';
 
 /** The terms of use; Accept unlocks once the user has scrolled to their end. */
 @Component({
   selector: 'app-terms-of-use',
-  imports: [AsyncPipe, MatButtonModule, MatIconModule, IconNameDirective, OutsideLinkDirective],
+  imports: [
+    AsyncPipe,
+    MatButtonModule,
+    MatIconModule,
+    IconNameDirective,
+    KeepToastsClearDirective,
+    OutsideLinkDirective,
+  ],
   templateUrl: './terms-of-use.component.html',
   styleUrl: './terms-of-use.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

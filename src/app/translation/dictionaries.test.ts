@@ -15,7 +15,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['EXPERTISE', 5],
   ['GARAGE', 3],
   ['LABEL', 139],
-  ['LABEL_ERROR', 12],
+  ['LABEL_ERROR', 13],
   ['LOGIN', 5],
   ['OPTION', 9],
   ['PASSWORD', 4],
@@ -109,11 +109,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 237 keys in all', () => {
+    it('has the family sizes and 238 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(237);
+      expect(fullKeys(en)).toHaveLength(238);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

@@ -1,11 +1,14 @@
 import { describeInZone, local } from '@testing/time-zone';
+import { clockTimeOnSteadyDay, isOnLocalClock } from './time-of-day';
 import {
   deviceTimeZone,
   instantOfWallClock,
   isKnownTimeZone,
+  isOnClockOf,
   sameTimeZone,
   timeZoneOffsetName,
   wallClockIn,
+  wallClockTimeIn,
 } from './time-zone';
 
 const utc = (...fields: [number, number, number, number, number, number?]) =>
@@ -73,5 +76,49 @@ describe('time zones', () => {
     [null, false],
   ])('%j is a known zone: %s', (zone, known) => {
     expect(isKnownTimeZone(zone)).toBe(known);
+  });
+
+  // Berlin's clock goes from 02:00 to 03:00 on 28 March 2027, New York's on 14 March 2027.
+  describeInZone('Europe/Berlin', '2027-01-04T12:00:00Z', () => {
+    type Moment = [year: number, month: number, day: number, hours?: number, minutes?: number];
+    const clockOf = (date: Date) => [date.getHours(), date.getMinutes(), date.getSeconds()];
+
+    it.each<[string, Moment, [number, number], boolean]>([
+      ['the skipped hour', [2027, 3, 28], [2, 30], false],
+      ['its first minute', [2027, 3, 28], [2, 0], false],
+      ['the time after it', [2027, 3, 28], [3, 0], true],
+      ['the time before it', [2027, 3, 28], [1, 59], true],
+      ['a repeated time', [2027, 10, 31], [2, 30], true],
+      ['the same time on another day', [2027, 3, 27], [2, 30], true],
+    ])('finds %s on the local clock: %s', (_name, day, [hours, minutes], shown) => {
+      expect(isOnLocalClock(local(...day), local(2027, 1, 4, hours, minutes))).toBe(shown);
+    });
+
+    it.each<[string, Moment, Moment]>([
+      ['a steady day itself', [2027, 1, 4, 9], [2027, 1, 4]],
+      ['the day before the clock moves forward', [2027, 3, 28, 9], [2027, 3, 27]],
+      ['the day before the clock goes back', [2027, 10, 31, 9], [2027, 10, 30]],
+    ])('holds a clock time on %s', (_name, near, [year, month, day]) => {
+      const held = clockTimeOnSteadyDay(local(...near), 2, 30, 5);
+      expect(held).toEqual(local(year, month, day, 2, 30, 5));
+      expect(clockOf(held)).toEqual([2, 30, 5]);
+    });
+
+    it.each<[string, Date, string, [number, number, number]]>([
+      ['a time the device skips', utc(2027, 3, 28, 2, 30), 'UTC', [2, 30, 0]],
+      ['a time New York shows', utc(2027, 3, 28, 6, 30), 'America/New_York', [2, 30, 0]],
+      ['an ordinary time', utc(2027, 6, 1, 10, 15, 9), 'UTC', [10, 15, 9]],
+    ])('shows %s on its own clock', (_name, instant, zone, clock) => {
+      expect(clockOf(wallClockTimeIn(instant, zone))).toEqual(clock);
+    });
+
+    it.each<[string, Moment, string, boolean]>([
+      ['a time New York skips', [2027, 3, 14, 2, 30], 'America/New_York', false],
+      ['the time after its gap', [2027, 3, 14, 3, 30], 'America/New_York', true],
+      ['a time New York repeats', [2027, 11, 7, 1, 30], 'America/New_York', true],
+      ['the same time in UTC', [2027, 3, 14, 2, 30], 'UTC', true],
+    ])('finds %s on its clock: %s', (_name, wallClock, zone, shown) => {
+      expect(isOnClockOf(local(...wallClock), zone)).toBe(shown);
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Wall-clock times in a named IANA zone, held as device-local dates whose fields (year to second)
 // are that zone's clock. The kit's date and time pickers read and write those local fields.
+import { clockTimeOnSteadyDay } from './time-of-day';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -84,6 +85,31 @@ export function wallClockIn(instant: Date, zone: string): Date {
   );
   local.setFullYear(floating.getUTCFullYear(), floating.getUTCMonth(), floating.getUTCDate());
   return local;
+}
+
+/**
+ * The clock time that `zone` shows at `instant`, as the time of a device-local date on a day
+ * near it on which the device's clock does not move (`clockTimeOnSteadyDay`): even a time that
+ * the device's clock skips on the instant's day is held as it is. Only the clock time is meant.
+ */
+export function wallClockTimeIn(instant: Date, zone: string): Date {
+  const floating = new Date(floatingClockOf(instant.getTime(), zone));
+  return clockTimeOnSteadyDay(
+    wallClockIn(instant, zone),
+    floating.getUTCHours(),
+    floating.getUTCMinutes(),
+    floating.getUTCSeconds(),
+  );
+}
+
+/**
+ * True when `zone` shows the clock time held in the local fields of `wallClock` on its day;
+ * false for a time that the clock skips as it moves forward.
+ */
+export function isOnClockOf(wallClock: Date, zone: string): boolean {
+  return (
+    floatingClockOf(instantOfWallClock(wallClock, zone).getTime(), zone) === floatingOf(wallClock)
+  );
 }
 
 /**

@@ -304,4 +304,48 @@ describe('ValidationHelper', () => {
       });
     });
   });
+
+  describe('existingClockTime', () => {
+    type Day = [year: number, month: number, day: number];
+    // Berlin's clock goes from 02:00 to 03:00 on 28 March 2027, New York's on 14 March 2027.
+    describeInZone('Europe/Berlin', '2027-01-04T12:00:00Z', () => {
+      const DAY: Day = [2027, 3, 28];
+      const time = (hours: number, minutes: number) => local(2027, 1, 4, hours, minutes);
+
+      it.each<[string, Day, [number, number], MinTimeOptions, boolean]>([
+        ['a time the device skips', DAY, [2, 30], {}, false],
+        ['a time its own zone skips', DAY, [2, 0], { timeZone: 'Europe/Berlin' }, false],
+        ['the first time after the gap', DAY, [3, 0], {}, true],
+        ['the last time before the gap', DAY, [1, 59], {}, true],
+        ['the skipped hour on another day', [2027, 3, 27], [2, 30], {}, true],
+        ['a time the zone skips', [2027, 3, 14], [2, 30], { timeZone: 'America/New_York' }, false],
+        ['a time the zone shows', [2027, 3, 14], [3, 30], { timeZone: 'America/New_York' }, true],
+      ])('%s: passes %s', (_name, day, [hours, minutes], options, passes) => {
+        const group = new FormGroup(
+          {
+            date: new FormControl<Date | null>(local(...day)),
+            time: new FormControl<Date | null>(time(hours, minutes)),
+          },
+          { validators: ValidationHelper.existingClockTime('date', 'time', options) },
+        );
+        expect(group.get('time')!.hasError('skippedTime')).toBe(!passes);
+        group.patchValue({ time: time(4, 0) });
+        expect(group.get('time')!.hasError('skippedTime')).toBe(false);
+      });
+
+      it('passes the start a form was opened with, and an unreadable date or time', () => {
+        const kept = local(...DAY, 2, 30);
+        const group = new FormGroup(
+          {
+            date: new FormControl<Date | null>(local(...DAY)),
+            time: new FormControl<Date | null>(time(2, 30)),
+          },
+          { validators: ValidationHelper.existingClockTime('date', 'time', { kept }) },
+        );
+        expect(group.valid).toBe(true);
+        group.patchValue({ time: null });
+        expect(group.valid).toBe(true);
+      });
+    });
+  });
 });

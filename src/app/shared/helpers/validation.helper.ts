@@ -1,7 +1,7 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
-import { atTimeOfDay } from './time-of-day';
-import { instantOfWallClock } from './time-zone';
+import { atTimeOfDay, isOnLocalClock } from './time-of-day';
+import { instantOfWallClock, isOnClockOf } from './time-zone';
 
 /**
  * A whole e-mail address: dot-separated runs before the "@", then dot-terminated ASCII labels
@@ -72,12 +72,15 @@ function toDate(value: unknown): Date | null {
 
 /** The date's day at the time's clock time, as the controls hold it; null when either is unreadable. */
 function clockTimeOf(dateValue: unknown, timeValue: unknown): Date | null {
+  const readable = readableDateAndTime(dateValue, timeValue);
+  return readable ? atTimeOfDay(...readable) : null;
+}
+
+/** The date and time controls' values when both can be read; null otherwise. */
+function readableDateAndTime(dateValue: unknown, timeValue: unknown): [Date, Date] | null {
   const date = toDate(dateValue);
   const time = toDate(timeValue);
-  if (!date || !time || !isValid(date) || !isValid(time)) {
-    return null;
-  }
-  return atTimeOfDay(date, time);
+  return date && time && isValid(date) && isValid(time) ? [date, time] : null;
 }
 
 export interface MinTimeOptions {
@@ -148,6 +151,30 @@ export class ValidationHelper {
       }
       const moment = timeZone ? instantOfWallClock(clock, timeZone) : clock;
       return getUnixTime(moment) >= min;
+    });
+  }
+
+  /**
+   * Fails ("skippedTime") while the date and time controls name a clock time that is skipped
+   * as the clock moves forward: on this device's clock, which the controls keep, or on the clock
+   * of `timeZone`. The time would otherwise be moved on silently by the length of the gap. An
+   * unreadable date or time passes, and so does the clock time `kept`.
+   */
+  static existingClockTime(
+    dateName: string,
+    timeName: string,
+    { timeZone, kept }: MinTimeOptions = {},
+  ): ValidatorFn {
+    return pairRule(dateName, timeName, 'skippedTime', (date, time) => {
+      const readable = readableDateAndTime(date.value, time.value);
+      if (!readable) {
+        return true;
+      }
+      const clock = atTimeOfDay(...readable);
+      if (kept && getUnixTime(clock) === getUnixTime(kept)) {
+        return true;
+      }
+      return isOnLocalClock(...readable) && (!timeZone || isOnClockOf(clock, timeZone));
     });
   }
 }

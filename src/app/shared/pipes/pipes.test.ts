@@ -15,6 +15,11 @@ describe('minutesSeconds', () => {
     [120, '2min 0s'],
     [75.5, '1min 15.5s'],
     [3725, '62min 5s'],
+    [61.1, '1min 1.1s'],
+    [0.1 + 0.2, '0.3s'],
+    [12.3456, '12.346s'],
+    [59.9996, '1min 0s'],
+    [119.9999, '2min 0s'],
   ])('writes %s seconds as "%s"', (seconds, text) => {
     expect(new MinutesSecondsPipe().transform(seconds)).toBe(text);
   });

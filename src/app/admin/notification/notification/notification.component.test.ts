@@ -509,11 +509,12 @@ describe('NotificationComponent', () => {
 
     it('saves as stored a start whose New York clock time Berlin skips', async () => {
       // 02:30 on Sunday 29 March 2026 in New York (06:30 UTC), the night Berlin's clocks skip
-      // from 02:00 to 03:00: the date and time hold it as 03:30, which read back in New York
-      // would be an hour later.
+      // from 02:00 to 03:00: the time shows 02:30 all the same, held on the day before.
       const row = newYorkRow({ startDate: Date.UTC(2026, 2, 29, 6, 30) / 1000 });
       await open(row);
-      expect(editor.form.controls.time.value).toEqual(local(2026, 3, 29, 3, 30));
+      expect(editor.form.controls.date.value?.getDate()).toBe(29);
+      expect(editor.form.controls.time.value).toEqual(local(2026, 3, 28, 2, 30));
+      expect(editor.form.valid).toBe(true);
       edit({ name: 'Renamed' });
       expect(await save()).toEqual({ ...updateNotificationRequest(row), name: 'Renamed' });
     });

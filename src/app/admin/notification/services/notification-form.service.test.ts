@@ -149,4 +149,37 @@ describe('NotificationFormService', () => {
       expect(service.getValues(form, null).startDate).toBe(expected / 1000);
     });
   });
+
+  // Berlin's clock goes from 02:00 to 03:00 on 28 March 2027.
+  describeInZone('Europe/Berlin', '2027-01-04T12:00:00Z', () => {
+    const now = () => new Date();
+    const clockOf = (date: Date | null) => [date?.getHours(), date?.getMinutes()];
+
+    it('refuses a start typed in the hour this device skips, with every later one', () => {
+      const form = service.createForm(now());
+      form.patchValue({ name: 'Recall', text: 'Check your airbag', date: local(2027, 3, 28) });
+      const typed = new Date(form.controls.time.value!);
+      typed.setHours(2, 30, 0, 0);
+      form.controls.time.setValue(typed);
+      expect(clockOf(form.controls.time.value)).toEqual([2, 30]);
+      expect(form.controls.time.hasError('skippedTime')).toBe(true);
+      expect(form.valid).toBe(false);
+
+      typed.setHours(3, 30, 0, 0);
+      form.controls.time.setValue(new Date(typed));
+      expect(form.valid).toBe(true);
+      expect(service.getValues(form, null).startDate).toBe(Date.UTC(2027, 2, 28, 1, 30) / 1000);
+    });
+
+    it('shows a stored start this device skips on its own clock, and keeps it', () => {
+      const startDate = Date.UTC(2027, 2, 28, 2, 30) / 1000;
+      const row = notificationRow({ startDate, timeZone: 'UTC' });
+      const form = service.createForm(now(), row);
+      expect(form.controls.date.value?.getDate()).toBe(28);
+      expect(clockOf(form.controls.time.value)).toEqual([2, 30]);
+      expect(form.valid).toBe(true);
+      form.patchValue({ name: 'Renamed' });
+      expect(service.getValues(form, null, row).startDate).toBe(startDate);
+    });
+  });
 });

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { getUnixTime, isValid } from 'date-fns';
-import { atTimeOfDay } from '@app/shared/helpers/time-of-day';
+import { atTimeOfDay, clockTimeOnSteadyDay } from '@app/shared/helpers/time-of-day';
 import {
   deviceTimeZone,
   instantOfWallClock,
   isKnownTimeZone,
   wallClockIn,
+  wallClockTimeIn,
 } from '@app/shared/helpers/time-zone';
 import { ValidationHelper } from '@app/shared/helpers/validation.helper';
 import {
@@ -50,11 +51,17 @@ export class NotificationFormService {
 
   /**
    * The form for `model`, or for a new notification starting `now`. The date and time show the
-   * start on the clock of the notification's zone; a changed start may not lie before `now`, an
-   * untouched one stays valid when it has passed.
+   * start on the clock of the notification's zone, even a clock time that this device's clock
+   * skips on its day; a changed start may not lie before `now` nor be a clock time skipped as
+   * the clock moves forward, an untouched one stays valid.
    */
   createForm(now: Date, model?: NotificationModel | null): NotificationForm {
     const start = model ? this.getStoredStart(model) : now;
+    // The time on a day whose clock does not move, so that a time typed in stays as typed.
+    const time = model
+      ? wallClockTimeIn(new Date(model.startDate * 1000), this.getTimeZone(model))
+      : clockTimeOnSteadyDay(now, now.getHours(), now.getMinutes(), now.getSeconds());
+    const startRules = { timeZone: this.getTimeZone(model), kept: model ? start : null };
     return new FormGroup(
       {
         id: new FormControl(model?.id ?? 0, { nonNullable: true }),
@@ -72,13 +79,13 @@ export class NotificationFormService {
           validators: Validators.required,
         }),
         date: new FormControl<Date | null>(new Date(start), Validators.required),
-        time: new FormControl<Date | null>(new Date(start), Validators.required),
+        time: new FormControl<Date | null>(new Date(time), Validators.required),
       },
       {
-        validators: ValidationHelper.minTime('date', 'time', now, {
-          timeZone: this.getTimeZone(model),
-          kept: model ? start : null,
-        }),
+        validators: [
+          ValidationHelper.minTime('date', 'time', now, startRules),
+          ValidationHelper.existingClockTime('date', 'time', startRules),
+        ],
       },
     );
   }

@@ -105,6 +105,20 @@ describe('MarkdownRenderer', () => {
     expect(fragment.textContent).toContain('events');
   });
 
+  it('parses no event-handler attribute, not even in the inert document of the sanitiser', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    render(HOSTILE_MARKDOWN);
+    const parsed = parse.mock.calls.map(([markup]) => String(markup));
+    parse.mockRestore();
+    expect(parsed.join('')).toContain('events');
+    const template = document.createElement('template');
+    template.innerHTML = parsed.join('');
+    const withHandlers = [...template.content.querySelectorAll('*')].filter((element) =>
+      element.getAttributeNames().some((name) => name.startsWith('on')),
+    );
+    expect(withHandlers.map((element) => element.localName)).toEqual([]);
+  });
+
   it('opens outside links in a new window without opener or referrer', () => {
     const link = render('[Torque specs](https://example.com/specs?a=1&b=2)').querySelector('a')!;
     expect(link.getAttribute('href')).toBe('https://example.com/specs?a=1&b=2');

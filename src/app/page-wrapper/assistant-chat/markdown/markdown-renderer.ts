@@ -1,5 +1,6 @@
 import createDOMPurify, { type Config, type WindowLike } from 'dompurify';
 import { Marked } from 'marked';
+import { withoutEventHandlerAttributes } from './event-handler-attributes';
 
 /** Turns Markdown into sanitised nodes, ready to be put into the page. */
 export interface MarkdownToNodes {
@@ -182,6 +183,8 @@ function dropWhiteSpaceBetweenBlocks(root: Node): void {
 /**
  * Markdown through marked with its default options, then DOMPurify with an allow-list.
  * Links keep only outside addresses and open in a new window without opener or referrer.
+ * The markup loses its event-handler attributes before DOMPurify parses it, so that parsing
+ * them never reports a violation of the page's content security policy.
  * The nodes belong to `document`, the page they are shown in.
  */
 export function createMarkdownRenderer(window: WindowLike, document: Document): MarkdownToNodes {
@@ -223,7 +226,8 @@ export function createMarkdownRenderer(window: WindowLike, document: Document): 
       if (!markdown) {
         return document.createDocumentFragment();
       }
-      const sanitised = purify.sanitize(marked.parse(markdown, { async: false }));
+      const markup = withoutEventHandlerAttributes(marked.parse(markdown, { async: false }));
+      const sanitised = purify.sanitize(markup);
       const fragment = document.importNode(sanitised as unknown as DocumentFragment, true);
       dropWhiteSpaceBetweenBlocks(fragment);
       return fragment;
