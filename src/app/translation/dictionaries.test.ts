@@ -12,7 +12,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 8],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 139],
+  ['LABEL', 140],
   ['LABEL_ERROR', 12],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -105,11 +105,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 237 keys in all', () => {
+    it('has the family sizes and 238 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(237);
+      expect(fullKeys(en)).toHaveLength(238);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {
