@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DOCUMENT,
   ElementRef,
@@ -75,6 +76,7 @@ export class ChatListComponent extends DestroyableBase {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly actions = inject(Actions);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly chats$: Observable<Chat[]> = this.store.select(ChattingState.chatList);
   readonly searchControl = new FormControl('', { nonNullable: true });
@@ -257,6 +259,8 @@ export class ChatListComponent extends DestroyableBase {
       },
       { injector: this.injector },
     );
+    // A render to run it after, even when nothing else changes.
+    this.changeDetector.markForCheck();
   }
 
   /** When the action matching `mine` has completed and the list is drawn, gives lost focus to `find`'s element. */
