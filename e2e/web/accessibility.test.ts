@@ -86,6 +86,32 @@ for (const theme of THEMES) {
         if (walk) await expectFocusRings(page, at('persona dialog'));
         await persona.getByRole('button', { name: 'Cancel' }).click();
         await expect(persona).toHaveCount(0);
+        // The persona button carries the name; its picture is decoration.
+        await expect(page.locator('.page-header__persona img')).toHaveAttribute('alt', '');
+
+        await page.getByRole('button', { name: 'OBD code' }).click();
+        const obd = page.locator('.obd-code-input app-obd-code-input-bottom-sheet');
+        await expect(obd.getByRole('textbox')).toBeVisible();
+        await expectCalmPageAccessible(page, at('OBD sheet'));
+        await expect(page.getByRole('dialog', { name: 'Enter Error Code/Codes' })).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(obd).toHaveCount(0);
+
+        // The parts-shop sheet is modal: named, over a backdrop, with a close button.
+        const findParts = page.getByRole('button', { name: 'Find parts' });
+        await findParts.click();
+        const shops = page.locator('.auto-parts mat-bottom-sheet-container');
+        await expect(shops.locator('.find-items__store').first()).toBeVisible();
+        await expectCalmPageAccessible(page, at('parts-shop sheet'));
+        await expect(page.getByRole('dialog', { name: 'Find parts' })).toBeVisible();
+        await expect(shops.getByRole('button', { name: 'eBay, Sponsored' })).toBeVisible();
+        await expect(shops).toHaveAttribute('aria-modal', 'true');
+        await expect(page.locator('.cdk-overlay-backdrop')).toBeVisible();
+        await expect(shops.getByRole('heading', { name: 'Find parts' })).toBeVisible();
+        if (walk) await expectFocusRings(page, at('parts-shop sheet'));
+        await shops.getByRole('button', { name: 'Close' }).click();
+        await expect(shops).toHaveCount(0);
+        await expect(findParts).toBeFocused();
 
         await page.getByRole('button', { name: 'New chat' }).click();
         const sheet = page.locator('.cars-filter app-cars-filters-wrapper');
@@ -152,6 +178,7 @@ for (const theme of THEMES) {
         await page.getByRole('button', { name: 'Add' }).click();
         const editor = page.getByRole('dialog');
         await expect(editor.getByRole('heading', { name: 'Create Notification' })).toBeVisible();
+        await expect(editor.getByRole('radiogroup', { name: 'Recipients' })).toBeVisible();
         await dialogShown(page);
         await expectCalmPageAccessible(page, at('notification editor'));
         if (walk) await expectFocusRings(page, at('notification editor'));

@@ -115,6 +115,8 @@ for (const device of DEVICES) {
       // Regenerate under another kind: the question again, a new answer.
       await press(screen.regenerate);
       await expect(screen.regenerate).toHaveCount(0);
+      // The button is gone; the focus is in the message box.
+      await expect(screen.box).toBeFocused();
       await expect(screen.kind('Repair Guides')).toHaveAttribute('aria-pressed', 'false');
       const resend = page.waitForRequest(/\/api\/Chat\/ResendLastMessage\/true$/);
       await press(screen.kind('General Knowledge'));

@@ -137,3 +137,109 @@ test.describe('the guided tour', () => {
     await expect(page).toHaveURL(/\/assistant-chat$/);
   });
 });
+
+/** The line from the pointer's middle along its tip's direction goes through the step's element. */
+function pointerAimsAtAnchor(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const pointer = document.querySelector('.tour-step__pointer')!;
+    const anchor = document.querySelector('.touranchor--is-active')!.getBoundingClientRect();
+    const box = pointer.getBoundingClientRect();
+    const matrix = new DOMMatrix(getComputedStyle(pointer).transform);
+    const turn = Math.atan2(matrix.b, matrix.a);
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const [dx, dy] = [Math.sin(turn), -Math.cos(turn)];
+    // Where the line enters and leaves the element's box, along each axis.
+    let [enter, leave] = [0, Infinity];
+    const axes: [number, number, number, number][] = [
+      [x, dx, anchor.left, anchor.right],
+      [y, dy, anchor.top, anchor.bottom],
+    ];
+    for (const [from, step, low, high] of axes) {
+      if (Math.abs(step) < 1e-9) {
+        if (from < low || from > high) return false;
+        continue;
+      }
+      const [a, b] = [(low - from) / step, (high - from) / step];
+      enter = Math.max(enter, Math.min(a, b));
+      leave = Math.min(leave, Math.max(a, b));
+    }
+    return enter <= leave;
+  });
+}
+
+/** What has the focus: its role and name, or its tag. */
+function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return 'body';
+    const name = element.getAttribute('aria-label') || element.textContent?.trim() || '';
+    return `${element.tagName.toLowerCase()} "${name.replace(/\s+/g, ' ').slice(0, 30)}"`;
+  });
+}
+
+for (const width of [390, 1280]) {
+  test.describe(`the guided tour by keyboard alone at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 }, hasTouch: false, isMobile: false });
+
+    test('each card takes the focus, Tab reaches its three buttons, and Enter walks to the end', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      const tour = guidedTour(page);
+      const { email, password } = await registerChatUser(request, { toursCompleted: false });
+      await signInOnTheWeb(page, email, password);
+
+      for (const [index, title] of STEPS.entries()) {
+        const card = tour.card(title);
+        await expect(card).toBeVisible();
+        await expect(card.getByRole('img', { name: `Step ${index + 1} of 8` })).toBeVisible();
+        await expect
+          .poll(() => card.evaluate((element) => element.contains(document.activeElement)))
+          .toBe(true);
+        const last = index === STEPS.length - 1;
+        const forward = last ? 'Got It' : 'Next';
+        const wanted = ['Close the tour', forward, ...(index > 0 ? ['Back'] : [])];
+        const reached = new Set<string>();
+        for (let press = 0; press < 12 && reached.size < wanted.length; press++) {
+          await page.keyboard.press('Tab');
+          const inCard = await card.evaluate((element) => element.contains(document.activeElement));
+          const name = await focusedControl(page);
+          for (const button of wanted) {
+            if (inCard && name.toLowerCase().includes(button.toLowerCase())) reached.add(button);
+          }
+        }
+        expect([...reached].sort(), `${title} (step ${index + 1})`).toEqual([...wanted].sort());
+
+        // The card fits its text and keeps clear of what it does not speak of.
+        const cardBox = (await card.locator('.tour-step__card').boundingBox())!;
+        expect(cardBox.width).toBeLessThanOrEqual(Math.min(width - 16, 480));
+        await expect
+          .poll(() => pointerAimsAtAnchor(page), { message: `${title}: the pointer aims at it` })
+          .toBe(true);
+        if (last) {
+          for (const name of ['Log Out', 'Delete Account']) {
+            const box = (await page.getByRole('button', { name }).boundingBox())!;
+            const covered =
+              box.x < cardBox.x + cardBox.width &&
+              cardBox.x < box.x + box.width &&
+              box.y < cardBox.y + cardBox.height &&
+              cardBox.y < box.y + box.height;
+            if (width >= 1280) expect(covered, `${name} left uncovered`).toBe(false);
+          }
+        }
+
+        const button = card.getByRole('button', { name: forward });
+        for (let press = 0; press < 12; press++) {
+          if (await button.evaluate((element) => element === document.activeElement)) break;
+          await page.keyboard.press('Tab');
+        }
+        await expect(button).toBeFocused();
+        await page.keyboard.press('Enter');
+      }
+      await expect(tour.anyCard).toHaveCount(0);
+      await expect(page).toHaveURL(/\/assistant-chat$/);
+      expect(await toursCompleted(request)).toBe(true);
+    });
+  });
+}

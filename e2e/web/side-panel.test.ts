@@ -5,6 +5,7 @@ import { expectNoSeriousViolations } from '../support/accessibility';
 import { settled } from '../support/settled';
 import {
   askForRepairSteps,
+  carSelection,
   chatTile,
   createChat,
   openChatList,
@@ -84,6 +85,11 @@ test.describe('side panel', () => {
     await name.fill('Front brakes');
     await name.press('Enter');
     await expect(chatTile(page, 'Front brakes')).toBeVisible();
+    // The focus stays on the renamed tile, also once the stored name's time has moved it.
+    const renamed = chatTile(page, 'Front brakes').getByRole('button', { name: 'Front brakes' });
+    await expect(renamed).toBeFocused();
+    await page.waitForLoadState('networkidle');
+    await expect(renamed).toBeFocused();
 
     await openTileMenu(page, 'Oil change');
     await page.getByRole('menuitem', { name: 'Rename' }).click();
@@ -92,6 +98,9 @@ test.describe('side panel', () => {
     await name.fill('Oil service');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(chatTile(page, 'Oil service')).toBeVisible();
+    await expect(
+      chatTile(page, 'Oil service').getByRole('button', { name: 'Oil service' }),
+    ).toBeFocused();
 
     // Both renamed today; their order depends on the second each rename took.
     await page.reload();
@@ -105,6 +114,10 @@ test.describe('side panel', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await expect(chatTile(page, 'Oil service')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The focus moves on to the tile left (the next one, or the one before the last).
+    await expect(
+      chatTile(page, 'Front brakes').getByRole('button', { name: 'Front brakes' }),
+    ).toBeFocused();
     await page.reload();
     await expect(tileNames(page.locator('app-chat-list'))).toHaveText(['Front brakes']);
 
@@ -115,12 +128,69 @@ test.describe('side panel', () => {
     await clearAll.click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure want to delete all data?');
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    // Nothing is left in the list: the panel closes onto the chat screen, on New chat.
+    await expect(panel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/assistant-chat$/);
+    await expect(page.getByRole('button', { name: 'New chat' })).toBeFocused();
+    await page.reload();
+    await openChatList(page);
     await expect(page.locator('.chat-tile')).toHaveCount(0);
     await expect(clearAll).toBeDisabled();
-    await page.reload();
-    await expect(page.locator('app-chat-list')).toBeVisible();
-    await expect(page.locator('.chat-tile')).toHaveCount(0);
   });
+
+  test('the last chat deleted, the focus is on the search field', async ({ page }) => {
+    const driver = await registerChatUser(page.request);
+    await createChat(page.request, driver.email, { name: 'Oil change' });
+    await page.goto('/assistant-chat');
+    await openChatList(page);
+    await openTileMenu(page, 'Oil change');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.locator('.chat-tile')).toHaveCount(0);
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+  });
+
+  for (const close of ['Escape', 'the back arrow'] as const) {
+    test(`the panel over the car sheet, closed by ${close}, leaves the sheet as it was`, async ({
+      page,
+    }) => {
+      const driver = await registerChatUser(page.request);
+      await createChat(page.request, driver.email, { name: 'Oil change', make: 'Ford' });
+      await page.goto('/assistant-chat');
+      const cars = carSelection(page);
+      await expect(cars.main).toContainText('Ford');
+      await cars.newChat.click();
+      const brand = cars.sheet.getByRole('textbox', { name: 'Car Brand' });
+      await brand.fill('toy');
+      await cars.chip('Make', 'Toyota').click();
+      await expect(cars.chip('Model', 'Camry')).toBeVisible();
+
+      // The sheet hides the page from screen readers; the mouse still reaches Menu.
+      await page.locator('.page-header__menu').click();
+      await expect(page.locator('app-chat-list')).toBeVisible();
+      await expect(cars.sheet).toBeHidden();
+      if (close === 'Escape') {
+        await page.getByRole('searchbox', { name: 'Search' }).focus();
+        await page.keyboard.press('Escape');
+      } else {
+        await panel(page).getByRole('button', { name: 'Close' }).click();
+      }
+      await expect(panel(page)).toBeHidden();
+      await expect(page).toHaveURL(/\/assistant-chat$/);
+
+      // The sheet is back with the car being chosen; the stored chat has not come back.
+      await expect(cars.chip('Model', 'Camry')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(cars.sheet).toBeVisible();
+      await expect(cars.main).not.toContainText('Ford');
+
+      // Now the sheet is the innermost: Escape closes it with its close steps.
+      const latest = page.waitForResponse('**/api/Chat/LatestChat');
+      await page.keyboard.press('Escape');
+      await expect(cars.sheet).toHaveCount(0);
+      await latest;
+      await expect(cars.main).toContainText('Ford');
+    });
+  }
 
   test('settings change the expertise and the language at once, kept after a reload', async ({
     page,

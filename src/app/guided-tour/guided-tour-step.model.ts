@@ -22,7 +22,7 @@ export interface TourRow {
   readonly content: string;
 }
 
-/** Where the pointer icon stands beside the card and how it is turned. */
+/** Where the pointer icon stands beside the card and how it is turned, until the card measures it. */
 export interface TourPointerStyles {
   readonly left: string;
   readonly transform?: string;
@@ -44,6 +44,8 @@ export interface GuidedTourStep extends Omit<IStepOption, 'content'> {
   pointerStyles: TourPointerStyles;
   /** The pointer is drawn below the card instead of above it. */
   isBottomPointer?: boolean;
+  /** A region the card does not cover where the screen has room beside it (a CSS selector). */
+  keepClearOf?: string;
 }
 
 /**

@@ -177,5 +177,7 @@ export const GUIDED_TOUR_STEPS: readonly GuidedTourStep[] = [
     delayAfterNavigation: 250,
     placement: { yPosition: 'below' },
     pointerStyles: { left: '42vw' },
+    // Log Out and Delete Account stand just below the settings.
+    keepClearOf: '.page-wrapper__sidenav',
   },
 ];

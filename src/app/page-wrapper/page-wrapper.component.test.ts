@@ -307,7 +307,7 @@ describe('PageWrapperComponent', () => {
       expect(clearAll().disabled).toBe(true);
     });
 
-    it('deletes every chat once confirmed, and the panel stays open on the empty list', async () => {
+    it('deletes every chat once confirmed, then the panel closes onto the chat screen', async () => {
       seed(store, { chatting: { chatList: [chat(1), chat(2)], currentChat: chat(2) } });
       await open('/assistant-chat/(sidenav:chats)');
       clearAll().click();
@@ -316,10 +316,11 @@ describe('PageWrapperComponent', () => {
       expect(overlay().textContent).toContain('Confirmation');
       await answer('Confirm');
       http.expectOne({ method: 'DELETE', url: '/api/Chat' }).flush(null);
-      await stable();
-      expect(router.url).toBe('/assistant-chat/(sidenav:chats)');
-      expect(isOpen()).toBe(true);
-      expect(clearAll().disabled).toBe(true);
+      await vi.waitFor(async () => {
+        await stable();
+        expect(router.url).toBe('/assistant-chat');
+      });
+      expect(isOpen()).toBe(false);
     });
 
     it('sends nothing when cancelled', async () => {

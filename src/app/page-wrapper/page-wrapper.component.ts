@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   inject,
   signal,
@@ -13,7 +14,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Actions, Store, ofActionSuccessful } from '@ngxs/store';
-import { filter, takeUntil } from 'rxjs';
+import { filter, take, takeUntil } from 'rxjs';
 import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { askForConfirmation } from '@app/shared/confirm-dialog/confirm-dialog.helper';
@@ -32,10 +33,14 @@ import { TOOL_BAR_ITEMS, TOOL_BAR_LABELS } from './constants/tool-bar-items.cons
 import { ToolBarItem, ToolBarItemType } from './models/tool-bar-item.model';
 import { PageHeaderComponent } from './page-header/page-header.component';
 
+/** The chat screen's new-chat button, which has the focus once all chats are cleared. */
+const NEW_CHAT_SELECTOR = '.toolbar-filter__new-chat';
+
 /**
  * The user area's frame: the page header over the chat screen, and the side panel over the page
  * at the end edge, open exactly while the address names a screen of the outlet "sidenav". The
- * panel takes the focus when it opens and gives it back to what had it when it closes.
+ * panel takes the focus when it opens (not during the guided tour, whose card has it) and gives
+ * it back to what had it when it closes.
  */
 @Component({
   selector: 'app-page-wrapper',
@@ -58,6 +63,8 @@ export class PageWrapperComponent extends DestroyableBase {
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
+  private readonly actions = inject(Actions);
+  private readonly document = inject(DOCUMENT);
 
   readonly chatList = this.store.selectSignal(ChattingState.chatList);
   readonly toolBarItems = TOOL_BAR_ITEMS;
@@ -87,7 +94,7 @@ export class PageWrapperComponent extends DestroyableBase {
       )
       .subscribe((event) => this.onNavigationEnd(event.urlAfterRedirects));
 
-    inject(Actions)
+    this.actions
       .pipe(ofActionSuccessful(GoToChat, CloseUserSidenav), takeUntil(this.destroy$))
       .subscribe(() => {
         this.store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Unset));
@@ -142,6 +149,7 @@ export class PageWrapperComponent extends DestroyableBase {
     this.navigateToSidenav(item.route);
   }
 
+  /** Asks first; once every chat is deleted, the panel closes onto the emptied chat screen. */
   onClearAllChats(): void {
     askForConfirmation(this.dialog, {
       message: this.translate.instant('DIALOG.CLEAR_ALL_CHATS_MESSAGE'),
@@ -150,6 +158,9 @@ export class PageWrapperComponent extends DestroyableBase {
       .pipe(takeUntil(this.destroy$))
       .subscribe((confirmed) => {
         if (confirmed) {
+          this.actions
+            .pipe(ofActionSuccessful(DeleteUserChats), take(1), takeUntil(this.destroy$))
+            .subscribe(() => void this.closeToNewChat());
           this.store.dispatch(new DeleteUserChats());
         }
       });
@@ -161,6 +172,12 @@ export class PageWrapperComponent extends DestroyableBase {
 
   onSidenavDeactivate(): void {
     this.isSidenavShown.set(false);
+  }
+
+  /** Closes the panel and puts the focus on New chat, the one thing left to do. */
+  private async closeToNewChat(): Promise<void> {
+    await this.onCloseSidenav();
+    this.document.querySelector<HTMLElement>(NEW_CHAT_SELECTOR)?.focus();
   }
 
   private onNavigationEnd(url: string): void {

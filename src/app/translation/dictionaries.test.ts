@@ -14,7 +14,7 @@ const FAMILY_SIZES: [string, number][] = [
   ['DIALOG', 8],
   ['EXPERTISE', 5],
   ['GARAGE', 3],
-  ['LABEL', 139],
+  ['LABEL', 140],
   ['LABEL_ERROR', 13],
   ['LOGIN', 5],
   ['OPTION', 9],
@@ -109,11 +109,11 @@ describe('dictionaries', () => {
       }
     });
 
-    it('has the family sizes and 238 keys in all', () => {
+    it('has the family sizes and 239 keys in all', () => {
       expect(
         Object.entries(en).map(([family, keys]) => [family, Object.keys(keys).length]),
       ).toEqual(FAMILY_SIZES);
-      expect(fullKeys(en)).toHaveLength(238);
+      expect(fullKeys(en)).toHaveLength(239);
     });
 
     it('names families and keys in upper-case words, the one slash included', () => {

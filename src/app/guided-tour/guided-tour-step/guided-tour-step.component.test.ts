@@ -98,7 +98,7 @@ describe('GuidedTourStepComponent', () => {
       back: itemAt(buttons, 0).disabled ? 'disabled' : 'enabled',
       last: itemAt(buttons, -1).textContent.trim(),
       dot: dots.findIndex((dot) => dot.classList.contains('tour-step__dot--current')),
-      pointer: panel.querySelector('.tour-step__card + .tour-step__pointer') ? 'below' : 'above',
+      pointer: panel.querySelector('.tour-step__card ~ .tour-step__pointer') ? 'below' : 'above',
       window: tour.store.selectSnapshot(CarsFilterState.activeFilterWindow),
       panel: tour.router.url.includes('(sidenav:settings)') ? 'open' : 'closed',
     };

@@ -1,10 +1,15 @@
+import { A11yModule } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,9 +25,15 @@ import { CarsFilterState } from '@app/store/cars-filter/cars-filter.state';
 import { EndGuidedTours } from '@app/store/guided-tour/guided-tour.actions';
 import { GuidedTourState } from '@app/store/guided-tour/guided-tour.state';
 import { TourStepId } from '@app/store/guided-tour/tour-step-id.enum';
-import { GuidedTourStep, TourGlyph, asOverlayStep } from '../guided-tour-step.model';
+import {
+  GuidedTourStep,
+  TourGlyph,
+  TourPointerStyles,
+  asOverlayStep,
+} from '../guided-tour-step.model';
 import { GUIDED_TOUR_OPTIONS } from '../guided-tour.options';
 import { GUIDED_TOUR_STEPS } from '../guided-tour.steps';
+import { cardShift, layoutBox, pointerOver } from './pointer-place';
 import { presentAsDialog } from './step-panel';
 
 let nextCardId = 0;
@@ -31,12 +42,17 @@ let nextCardId = 0;
  * The card of one tour step: its pointer aimed at the element, the title with the close button,
  * the body, and Back, the progress dots and Next (or the end button on the last step). The car
  * selection sheet opens on the tab that holds the next step's element before the tour moves.
+ * The card takes the focus when its step shows and keeps Tab among its own buttons, so that no
+ * focus trap beneath (the side panel's) holds the keyboard away from it; once the card is laid
+ * out, it moves aside from the middle of the screen as far as its pointer needs to stand over the
+ * step's element (keeping clear of the step's `keepClearOf` where the screen has room), and the
+ * pointer turns towards the element.
  *
  * The overlay creates the card once with its step template and hands it each step it shows.
  */
 @Component({
   selector: 'app-guided-tour-step',
-  imports: [IconNameDirective, MatButtonModule, MatIconModule, NgTemplateOutlet],
+  imports: [A11yModule, IconNameDirective, MatButtonModule, MatIconModule, NgTemplateOutlet],
   templateUrl: './guided-tour-step.component.html',
   styleUrl: './guided-tour-step.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,12 +60,15 @@ let nextCardId = 0;
     // A click on the card or its pointer stays here: the popover holding them closes on clicks.
     '(click)': '$event.stopPropagation()',
     '(window:keydown)': 'onKeydown($event)',
+    '[style.left.px]': 'shift()',
   },
 })
 export class GuidedTourStepComponent extends DestroyableBase {
   private readonly store = inject(Store);
   private readonly tourService = inject(TourService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The step shown; empty until the overlay shows the first one. */
   readonly step = input.required<Partial<GuidedTourStep>>();
@@ -66,6 +85,13 @@ export class GuidedTourStepComponent extends DestroyableBase {
     () => this.index() >= 0 && this.tourService.hasNext(asOverlayStep(this.step())),
   );
 
+  /** How far the card stands aside from the middle of the screen, towards the step's element. */
+  readonly shift = signal(0);
+  /** The pointer measured over the shown step's element; null until the card is laid out. */
+  private readonly measuredPointer = signal<TourPointerStyles | null>(null);
+  /** Where the pointer stands: over the element once measured, the step's own place before. */
+  readonly pointerPlace = computed(() => this.measuredPointer() ?? this.step().pointerStyles);
+
   /** The card is on the screen: from the overlay showing a step until it hides it. */
   private isShown = false;
 
@@ -76,9 +102,13 @@ export class GuidedTourStepComponent extends DestroyableBase {
       const panel = this.host.nativeElement.closest<HTMLElement>(
         `.${GUIDED_TOUR_OPTIONS.popoverClass}`,
       );
+      this.measuredPointer.set(null);
       if (panel) {
         presentAsDialog(panel, this.titleId, this.bodyId);
         panel.focus();
+        afterNextRender({ read: () => this.placePointer() }, { injector: this.injector });
+        // A render to run it after: the overlay has placed the card by then.
+        this.changeDetector.markForCheck();
       }
     });
     merge(this.tourService.stepHide$, this.tourService.end$, this.tourService.pause$)
@@ -156,6 +186,33 @@ export class GuidedTourStepComponent extends DestroyableBase {
       this.tourService.next();
     } else {
       this.tourService.prev();
+    }
+  }
+
+  private placePointer(): void {
+    const { anchorId, keepClearOf } = this.step();
+    const document = this.host.nativeElement.ownerDocument;
+    const anchor = anchorId ? document.querySelector(`[tourAnchor="${anchorId}"]`) : null;
+    const card = this.host.nativeElement.querySelector<HTMLElement>('.tour-step');
+    const pointer = this.host.nativeElement.querySelector<HTMLElement>('.tour-step__pointer');
+    if (!anchor || !card || !pointer) {
+      return;
+    }
+    const target = anchor.getBoundingClientRect();
+    const laidOut = layoutBox(card);
+    const centred = { left: laidOut.left - this.shift(), width: laidOut.width };
+    const clearOf = keepClearOf
+      ? document.querySelector(keepClearOf)?.getBoundingClientRect()
+      : null;
+    const shift = cardShift(target, centred, document.documentElement.clientWidth, clearOf);
+    this.shift.set(shift);
+    const place = pointerOver(
+      target,
+      { left: centred.left + shift, width: centred.width },
+      layoutBox(pointer).top,
+    );
+    if (place) {
+      this.measuredPointer.set(place);
     }
   }
 

@@ -174,6 +174,7 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
   private readonly placement = new ListPlacement();
   private olderBubblesDue = false;
   private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('messageList');
+  private readonly messageSend = viewChild.required(MessageSendComponent);
 
   constructor() {
     super();
@@ -265,8 +266,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     );
   }
 
+  /** Regenerates; the button goes away, so the focus moves to the message box. */
   onResendClick(): void {
     this.apply(regenerate(this.currentChat(), this.activeOption()));
+    afterNextRender(() => this.messageSend().focus(), { injector: this.injector });
   }
 
   onFindItemsClick(data: FindItemsData): void {
@@ -281,7 +284,12 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     }
     this.bottomSheet.open<ObdCodeInputBottomSheetComponent, ObdCodeInputData>(
       ObdCodeInputBottomSheetComponent,
-      { data: chatId, panelClass: OBD_CODE_INPUT_PANEL_CLASS, hasBackdrop: false },
+      {
+        data: chatId,
+        panelClass: OBD_CODE_INPUT_PANEL_CLASS,
+        hasBackdrop: false,
+        ariaLabel: this.translate.instant('LABEL.ENTER_ERROR_CODE/CODES'),
+      },
     );
   }
 

@@ -1,8 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DOCUMENT,
+  ElementRef,
   Injector,
   afterNextRender,
   inject,
@@ -16,8 +18,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenu, MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Store } from '@ngxs/store';
-import { Observable, map } from 'rxjs';
+import { Actions, Store, ofActionCompleted } from '@ngxs/store';
+import { Observable, filter, map, take, takeUntil } from 'rxjs';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { AutofocusDirective } from '@app/shared/directives/autofocus.directive';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
@@ -45,7 +47,9 @@ interface DayGroupView {
 
 /**
  * The side panel's chat list: the user's chats by day of their last change, filtered by name,
- * each opened by a press, renamed in place or deleted from its menu.
+ * each opened by a press, renamed in place or deleted from its menu. After a rename the focus is
+ * on the renamed tile; after a delete, on the next tile (the one before for the last, the search
+ * field when none is left).
  */
 @Component({
   selector: 'app-chat-list',
@@ -71,6 +75,8 @@ export class ChatListComponent extends DestroyableBase {
   private readonly store = inject(Store);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly actions = inject(Actions);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly chats$: Observable<Chat[]> = this.store.select(ChattingState.chatList);
   readonly searchControl = new FormControl('', { nonNullable: true });
@@ -111,6 +117,7 @@ export class ChatListComponent extends DestroyableBase {
   ];
 
   private readonly chatMenu = viewChild.required(MatMenu);
+  private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
   /** Set by an Enter pressed in the rename field, so that only its own release saves. */
   private enterPressedInName = false;
 
@@ -194,16 +201,31 @@ export class ChatListComponent extends DestroyableBase {
       return;
     }
     const name = this.nameControl.value;
+    const tile = () => this.tileButton(chat.id);
     if (name !== chat.name) {
+      // The stored name's new time may move the tile to another day, drawing it anew.
+      this.afterCompleted(UpdateChat, (action) => action.payload.id === chat.id, tile);
       this.store.dispatch(new UpdateChat(new Chat({ ...chat, name })));
     }
     this.endRename();
+    this.focusOnceDrawn(tile);
   }
 
   onDelete(id: number | undefined): void {
-    if (id !== undefined) {
-      this.store.dispatch(new DeleteChat(id));
+    if (id === undefined) {
+      return;
     }
+    const tiles = [...this.document.querySelectorAll<HTMLElement>('.chat-tile__open')];
+    const index = tiles.findIndex((tile) => tile.id === tileButtonId(id));
+    const next = tiles[index + 1] ?? tiles[index - 1];
+    const nextId = next?.id;
+    this.afterCompleted(
+      DeleteChat,
+      (action) => action.payload === id,
+      () =>
+        (nextId ? this.document.getElementById(nextId) : null) ?? this.searchInput().nativeElement,
+    );
+    this.store.dispatch(new DeleteChat(id));
   }
 
   /** A click that reaches the window ends rename mode without saving; the menu's own entries do not. */
@@ -222,6 +244,41 @@ export class ChatListComponent extends DestroyableBase {
       .join(' · ');
   }
 
+  private tileButton(id: number | undefined): HTMLElement | null {
+    return id === undefined ? null : this.document.getElementById(tileButtonId(id));
+  }
+
+  /** Focuses what `find` gives once the view is drawn, unless `onlyIfLost` and a control holds the focus. */
+  private focusOnceDrawn(find: () => HTMLElement | null, onlyIfLost = false): void {
+    afterNextRender(
+      () => {
+        const focused = this.document.activeElement;
+        if (!onlyIfLost || !focused || focused === this.document.body) {
+          find()?.focus();
+        }
+      },
+      { injector: this.injector },
+    );
+    // A render to run it after, even when nothing else changes.
+    this.changeDetector.markForCheck();
+  }
+
+  /** When the action matching `mine` has completed and the list is drawn, gives lost focus to `find`'s element. */
+  private afterCompleted<T extends UpdateChat | DeleteChat>(
+    type: { new (...args: never[]): T; readonly type: string },
+    mine: (action: T) => boolean,
+    find: () => HTMLElement | null,
+  ): void {
+    this.actions
+      .pipe(
+        ofActionCompleted(type),
+        filter(({ action }) => mine(action as T)),
+        take(1),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => this.focusOnceDrawn(find, true));
+  }
+
   private endRename(): void {
     this.enterPressedInName = false;
     this.nameControl.setValue('');
@@ -231,4 +288,9 @@ export class ChatListComponent extends DestroyableBase {
   private chatsOf(list: readonly Chat[], group: ChatDayGroup): Chat[] {
     return list.filter((chat) => chatDayGroupOf(chat.updateTime, this.bounds) === group);
   }
+}
+
+/** The id of a chat's tile button, which opens the chat. */
+function tileButtonId(id: number): string {
+  return `chat-open-${id}`;
 }

@@ -99,9 +99,8 @@ describe('PageHeaderComponent', () => {
     ])('with $name is $expected.name', async ({ currentChat, chatList, expected }) => {
       const { picture, root } = await render(currentChat, chatList);
       expect(picture()).toBe(expected.iconPath);
-      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe(
-        expected.name,
-      );
+      // The button carries the name: the picture is decoration.
+      expect(root.querySelector('.page-header__persona img')!.getAttribute('alt')).toBe('');
     });
 
     it('follows a change of the chat kind, not a change of the chat list alone', async () => {

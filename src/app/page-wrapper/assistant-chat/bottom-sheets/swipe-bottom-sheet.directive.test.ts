@@ -1,6 +1,7 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { NgxsModule, Store } from '@ngxs/store';
 import { SetBottomSheetHidden } from '@app/store/layout/layout.actions';
 import { itemAt } from '@testing/items';
@@ -140,6 +141,49 @@ describe('SwipeBottomSheetDirective', () => {
     store.dispatch(new SetBottomSheetHidden(false));
     await fixture.whenStable();
     expect(host.style.display).toBe('flex');
+  });
+
+  it.each([
+    ['a sheet that closes on Escape', false, [true, false]],
+    ['a sheet that never does', true, [true, true]],
+  ])('%s leaves Escape to the side panel while hidden', async (_, disableClose, closed) => {
+    fixture.destroy();
+    const sheetRef = { disableClose };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [NgxsModule.forRoot([LayoutState])],
+      providers: [{ provide: MatBottomSheetRef, useValue: sheetRef }],
+    });
+    const withRef = TestBed.createComponent(TestSheetComponent);
+    await withRef.whenStable();
+    const store = TestBed.inject(Store);
+    const seen: boolean[] = [];
+
+    store.dispatch(new SetBottomSheetHidden(true));
+    await withRef.whenStable();
+    seen.push(sheetRef.disableClose);
+    store.dispatch(new SetBottomSheetHidden(false));
+    await withRef.whenStable();
+    seen.push(sheetRef.disableClose);
+
+    expect(seen).toEqual(closed);
+  });
+
+  it('while hidden, shows screen readers the page it hides from them while shown', async () => {
+    const store = TestBed.inject(Store);
+    const page = document.createElement('div');
+    overlay.parentElement!.insertBefore(page, overlay);
+    page.setAttribute('aria-hidden', 'true');
+    const seen = () => page.getAttribute('aria-hidden');
+
+    store.dispatch(new SetBottomSheetHidden(true));
+    await fixture.whenStable();
+    const whileHidden = seen();
+    store.dispatch(new SetBottomSheetHidden(false));
+    await fixture.whenStable();
+
+    expect([whileHidden, seen()]).toEqual([null, 'true']);
+    page.remove();
   });
 
   it('clears the translation it left when it is destroyed', () => {

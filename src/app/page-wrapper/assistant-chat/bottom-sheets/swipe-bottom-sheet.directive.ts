@@ -1,5 +1,14 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
-import { AfterViewInit, Directive, ElementRef, computed, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
+import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { Store } from '@ngxs/store';
 import { DestroyableBase } from '@app/shared/helpers/destroyable-base';
 import { LayoutState } from '@app/store/layout/layout.state';
@@ -29,7 +38,9 @@ export function pullTransform(touchOffset: number): string {
 /**
  * Base of the swipeable bottom sheets: a pull on the handle moves the whole overlay layer down
  * with the finger and, released beyond half the sheet's height, closes the sheet; open sheets
- * are hidden while the user area's side panel is shown. A swipe down anywhere on the sheet
+ * are hidden while the user area's side panel is shown, and meanwhile leave Escape to the panel
+ * (the sheet stays as it is, its close steps not begun) and the page, which the sheet hides from
+ * screen readers while it shows, to the panel's readers. A swipe down anywhere on the sheet
  * closes it at once; subclasses bind `(panstart)`, `(panmove)` and `(panend)` of their handle
  * to `onTouchStart`, `onTouchMove` and `onTouchEnd`.
  */
@@ -58,10 +69,22 @@ export abstract class SwipeBottomSheetDirective extends DestroyableBase implemen
   overlayElement?: HTMLElement;
   /** The sheet's own element. */
   hostElement?: HTMLElement;
+  /** The page's parts the sheet had hidden from screen readers, shown to them while it is hidden. */
+  private revealed: Element[] = [];
 
   constructor() {
     super();
     this.destroy$.subscribe(() => this.setTranslation(''));
+    this.destroy$.subscribe(() => (this.revealed = []));
+    effect(() => {
+      const hidden = this.isHidden();
+      untracked(() => this.revealPage(hidden));
+    });
+    const sheetRef = inject(MatBottomSheetRef, { optional: true });
+    if (sheetRef) {
+      const closable = !sheetRef.disableClose;
+      effect(() => (sheetRef.disableClose = !closable || this.isHidden()));
+    }
   }
 
   /** The sheet's way of closing. */
@@ -96,6 +119,21 @@ export abstract class SwipeBottomSheetDirective extends DestroyableBase implemen
       this.swipeDown();
     } else {
       this.setTranslation('');
+    }
+  }
+
+  private revealPage(hidden: boolean): void {
+    if (!hidden) {
+      this.revealed.forEach((part) => part.setAttribute('aria-hidden', 'true'));
+      this.revealed = [];
+      return;
+    }
+    const container = this.overlayContainer.getContainerElement();
+    for (const part of Array.from(container.parentElement?.children ?? [])) {
+      if (part !== container && part.getAttribute('aria-hidden') === 'true') {
+        part.removeAttribute('aria-hidden');
+        this.revealed.push(part);
+      }
     }
   }
 

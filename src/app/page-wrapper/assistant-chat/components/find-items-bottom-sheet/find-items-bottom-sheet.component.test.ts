@@ -206,10 +206,11 @@ describe('FindItemsBottomSheetComponent', () => {
     const fixture = await open(PARTS, CAR);
 
     const tiles = buttons(fixture, '.find-items__store');
+    // The names begin with the visible text: the shop's logo, then "Sponsored".
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
-      'eBay',
-      'Amazon',
-      'NAPA',
+      'eBay, LABEL.SPONSORED',
+      'Amazon, LABEL.SPONSORED',
+      'NAPA, LABEL.SPONSORED',
     ]);
     expect(tiles.map((tile) => tile.getAttribute('aria-pressed'))).toEqual([
       'true',

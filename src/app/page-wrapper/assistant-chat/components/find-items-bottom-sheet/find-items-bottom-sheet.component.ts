@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatRippleModule } from '@angular/material/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +31,11 @@ export interface FindItemsRow {
   search: string;
 }
 
+/** The sheet's title and name: the text of the button that opened it. */
+export function findItemsTitle(data: Pick<FindItemsData, 'isTools'>): string {
+  return data.isTools ? 'LABEL.FIND_TOOLS' : 'LABEL.FIND_PARTS';
+}
+
 /** A search text for every shown item; a missing or blank one falls back to the shown item. */
 export function findItemsRows(data: Partial<FindItemsData> | null | undefined): FindItemsRow[] {
   const translatedItems = data?.translatedItems ?? [];
@@ -44,12 +50,19 @@ export function findItemsRows(data: Partial<FindItemsData> | null | undefined): 
 
 /**
  * The parts-shop sheet: pick a shop, then open its search page for an item of the answer, or
- * its landing page through "Other". Opened with `MatBottomSheet` and a `FindItemsData`:
- * `open(FindItemsBottomSheetComponent, { data, panelClass: FIND_ITEMS_PANEL_CLASS, hasBackdrop: false })`.
+ * its landing page through "Other". Opened by `FindItemsSheet` with a `FindItemsData`, as a modal
+ * sheet with its title and a close button.
  */
 @Component({
   selector: 'app-find-items-bottom-sheet',
-  imports: [SheetHandleComponent, IconNameDirective, MatIconModule, MatRippleModule, TranslatePipe],
+  imports: [
+    SheetHandleComponent,
+    IconNameDirective,
+    MatButtonModule,
+    MatIconModule,
+    MatRippleModule,
+    TranslatePipe,
+  ],
   templateUrl: './find-items-bottom-sheet.component.html',
   styleUrl: './find-items-bottom-sheet.component.scss',
   encapsulation: ViewEncapsulation.None,
@@ -65,6 +78,7 @@ export class FindItemsBottomSheetComponent extends SwipeBottomSheetDirective {
   readonly stores = inject(STORES);
   readonly selectedStore = signal<PartsStore>(this.stores[0]);
   readonly rows = computed(() => findItemsRows(this.data));
+  readonly title = findItemsTitle(this.data);
 
   onSelectStore(store: PartsStore): void {
     this.selectedStore.set(store);

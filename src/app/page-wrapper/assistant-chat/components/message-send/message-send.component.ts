@@ -45,6 +45,11 @@ export class MessageSendComponent implements AfterViewInit {
     this.editor = new MessageBoxEditor(this.box().nativeElement, () => this.onSendMessage());
   }
 
+  /** Puts the focus in the box. */
+  focus(): void {
+    this.box().nativeElement.focus();
+  }
+
   onInput(): void {
     if (this.editor) {
       this.isSendDisabled.set(this.editor.isBlank);
