@@ -100,8 +100,8 @@ for (const width of [390, 320]) {
         await page
           .locator('input[formcontrolname="email"]')
           .fill(`toast-driver-${Date.now()}-${process.pid}@korvalo.test`);
-        await page.locator('input[formcontrolname="password"]').fill('Garage1');
-        await page.locator('input[formcontrolname="confirmPassword"]').fill('Garage1');
+        await page.locator('input[name="password"]').fill('Garage1');
+        await page.locator('input[name="confirmPassword"]').fill('Garage1');
         await page.locator('mat-checkbox[formcontrolname="agree"] input').check();
         await page.locator('button[type="submit"]').click();
 
