@@ -994,6 +994,26 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
     }),
   ),
 
+  row({
+    name: 'a language change, then an expertise change: the profile is the one the server read last',
+    setUp: sessionWorld,
+    act: ({ store }) => {
+      store.dispatch(new UpdateLanguage(LANGUAGES[1]!));
+      store.dispatch(new UpdateExpertise(EXPERTISE_LEVELS[2]!));
+    },
+    // The server changes the profile in the order the requests reach it.
+    reply: (request) =>
+      path(request).startsWith('UserProfile/UpdateLanguage')
+        ? { ...userA, language: Language.Russian }
+        : { ...userA, language: Language.Russian, expertiseLevel: 2 },
+    check: ({ store }) => {
+      const user = store.selectSnapshot(AuthState.currentUser);
+      expect([user?.language, user?.expertiseLevel]).toEqual([Language.Russian, 2]);
+      expect(store.selectSnapshot(AuthState.language).code).toBe('ru');
+      expect(store.selectSnapshot(AuthState.expertise)?.value).toBe(2);
+    },
+  }),
+
   // The open chat's history.
   row({
     name: 'a question sent while the history loads stays, with its answer, after the history lands',
