@@ -1083,7 +1083,7 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
       return { ...world, pick: () => world.pickerResult.next(JOHN) };
     },
     act: (world) => {
-      for (const _ of [1, 2]) {
+      for (let pick = 0; pick < 2; pick++) {
         world.store.dispatch(new OpenChatBotSelector());
         (world as unknown as { pick: () => void }).pick();
       }
