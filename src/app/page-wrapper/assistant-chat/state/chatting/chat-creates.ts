@@ -32,16 +32,15 @@ export class ChatCreates {
       Object.assign(pending.ask, ask);
       return pending.reply;
     }
-    const entry = { ask, reply: new Observable<unknown>() };
-    entry.reply = send(entry.ask).pipe(
+    const reply = send(ask).pipe(
       finalize(() => {
-        if (this.pending.get(key) === entry) {
+        if (this.pending.get(key)?.ask === ask) {
           this.pending.delete(key);
         }
       }),
       share(),
     );
-    this.pending.set(key, entry);
-    return entry.reply;
+    this.pending.set(key, { ask, reply });
+    return reply;
   }
 }
