@@ -1,7 +1,8 @@
-import { type APIRequestContext, type Page, type Route, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { apiJson, signInOnTheWeb } from '../support/accounts';
 import { signInAsAdmin, userLogsId } from '../support/admin';
+import { holdReply } from '../support/held-reply';
 import { collectPageProblems } from '../support/page-errors';
 import { swipeDown } from '../support/touch';
 import {
@@ -14,44 +15,6 @@ import {
 
 // Each test holds one reply back and lets the user act before it comes: what the user did
 // must stand once it has come.
-
-/** Holds back the reply of the first request that `matches`: it reaches the server at once, its reply only on `release()`. */
-async function holdReply(
-  page: Page,
-  url: string,
-  matches: (route: Route) => boolean = () => true,
-): Promise<{ sent: Promise<void>; release: () => Promise<void> }> {
-  let held = false;
-  let markSent!: () => void;
-  let letGo!: () => void;
-  let markDelivered!: () => void;
-  const sent = new Promise<void>((resolve) => (markSent = resolve));
-  const released = new Promise<void>((resolve) => (letGo = resolve));
-  const delivered = new Promise<void>((resolve) => (markDelivered = resolve));
-  await page.route(url, async (route) => {
-    if (held || !matches(route)) {
-      await route.fallback();
-      return;
-    }
-    held = true;
-    const response = await route.fetch();
-    markSent();
-    await released;
-    await route.fulfill({ response });
-    markDelivered();
-  });
-  return {
-    sent,
-    release: async () => {
-      letGo();
-      await delivered;
-      // Two frames: the reply has been handled and drawn.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-    },
-  };
-}
 
 interface ServerChat {
   id: number;

@@ -1,4 +1,7 @@
 import { HttpRequest } from '@angular/common/http';
+import { Navigate } from '@ngxs/router-plugin';
+import { TranslateService } from '@ngx-translate/core';
+import { Actions, ofActionDispatched } from '@ngxs/store';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -8,7 +11,13 @@ import { NgxsModule, Store } from '@ngxs/store';
 import { provideApiTesting } from '@testing/api-testing';
 import { currentUser } from '@testing/current-users';
 import { provideAccountDeviceStubs } from '@testing/device-testing';
-import { FAILED, ReplyOrderRow, ReplyWorld, inEveryReplyOrder } from '@testing/reply-order';
+import {
+  FAILED,
+  ReplyControl,
+  ReplyOrderRow,
+  ReplyWorld,
+  inEveryReplyOrder,
+} from '@testing/reply-order';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import {
   SortDirection,
@@ -28,7 +37,21 @@ import { BrandsState } from '@app/page-wrapper/cars-filters/state/brands.state';
 import { setUpCarsStore } from '@app/page-wrapper/cars-filters/testing/cars-store.testing';
 import { ChatFilterSelectors } from '@app/page-wrapper/assistant-chat/state/chatting/chat-filter.selectors';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
-import { SendMessage } from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
+import { MessageNotificationState } from '@app/page-wrapper/assistant-chat/state/message-notification/message-notification.state';
+import {
+  MessageGetAll,
+  SendMessage,
+} from '@app/page-wrapper/assistant-chat/state/messages/messages.actions';
+import { MessagesState } from '@app/page-wrapper/assistant-chat/state/messages/messages.state';
+import { provideAssistantChatStates } from '@app/page-wrapper/assistant-chat/state/assistant-chat-states';
+import {
+  AddCarToGarage,
+  GetGarageCars,
+  RemoveCarFromGarage,
+} from '@app/page-wrapper/cars-filters/garage/garage.actions';
+import { GarageApiService } from '@app/page-wrapper/cars-filters/garage/garage-api.service';
+import { GarageState } from '@app/page-wrapper/cars-filters/garage/garage.state';
+import { GarageCar } from '@app/page-wrapper/cars-filters/garage/models/garage-car.model';
 import {
   chat,
   repairAnswer,
@@ -42,15 +65,34 @@ import { Chat } from '@app/shared/models/chat.model';
 import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
 import { MessageRequest } from '@app/shared/models/message-request.model';
 import { MessageApiService } from '@app/shared/services/message-api.service';
-import { SetCurrentUser } from '@app/store/auth/auth.actions';
+import {
+  AcceptTermsOfUse,
+  AcknowledgeUserReview,
+  DeleteUserProfileAsAdmin,
+  LoginUser,
+  LogoutUser,
+  SetCurrentUser,
+  SetGuidedToursCompleted,
+  UpdateExpertise,
+  UpdateLanguage,
+  UpdateProfile,
+} from '@app/store/auth/auth.actions';
 import { AuthModule } from '@app/store/auth/auth.module';
+import { AuthState } from '@app/store/auth/auth.state';
 import { UserRole } from '@app/store/auth/models/current-user.model';
+import { EXPERTISE_LEVELS } from '@app/store/auth/models/expertise.model';
+import { LANGUAGES, LANGUAGE_STORAGE_KEY, Language } from '@app/store/auth/models/language.model';
+import { PreferenceStorage } from '@app/storage/preference-storage.service';
+import { GetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
+import { BaseOption } from '@app/shared/enums/base-option.enum';
+import { Mechanic } from '@app/shared/models/mechanic.model';
 import { GetAllBrands, ResetBrands } from '@app/store/catalogues/car-catalogue.actions';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '@app/store/cars-filter/cars-filter.actions';
 import {
   ClarifyRepairStep,
   CreateChat,
+  OpenChatBotSelector,
   DeleteChat,
   DeleteUserChats,
   DuplicateChat,
@@ -279,6 +321,139 @@ interface PromptWorld extends StoreWorld {
   fixture: ComponentFixture<PromptComponent>;
   typed: string[];
 }
+
+/** The account, chat and garage slices with user A signed in; every action dispatched is kept. */
+interface SessionWorld extends StoreWorld {
+  dispatched: object[];
+}
+
+const userA = currentUser(undefined, {
+  fullName: 'Ann',
+  initials: 'A',
+  language: Language.English,
+});
+const userB = currentUser(undefined, {
+  fullName: 'Bob',
+  initials: 'B',
+  language: Language.English,
+});
+
+function sessionWorld(): SessionWorld {
+  TestBed.configureTestingModule({
+    imports: [NgxsModule.forRoot([GarageState]), AuthModule],
+    providers: [
+      provideApiTesting(),
+      provideAccountDeviceStubs(),
+      provideAssistantChatStates(),
+      GarageApiService,
+    ],
+  });
+  const world: SessionWorld = {
+    store: TestBed.inject(Store),
+    http: TestBed.inject(HttpTestingController),
+    dispatched: [],
+  };
+  world.store.dispatch(new SetCurrentUser(userA));
+  TestBed.inject(Actions)
+    .pipe(ofActionDispatched(Navigate, GetMessageNotifications))
+    .subscribe((action) => world.dispatched.push(action));
+  return world;
+}
+
+/** A signs out and B signs in on the same screen, each answered at once. */
+function signOutAndInAsB({ store }: StoreWorld, control: ReplyControl): void {
+  store.dispatch(new LogoutUser());
+  control.answerNow(is('GET', 'Authorization/Logout'));
+  store.dispatch(new LoginUser({ email: 'b@x.test', password: 'Secret#1' }));
+  control.answerNow(is('POST', 'Authorization'));
+}
+
+/** The server of A's requests: each profile reply is A's profile with the change made. */
+const profileServer = (request: HttpRequest<unknown>): unknown => {
+  const url = path(request);
+  if (url === 'Authorization') return userB;
+  if (url === 'Authorization/Logout') return null;
+  const language = /^UserProfile\/UpdateLanguage\/(\d)$/.exec(url);
+  if (language) return { ...userA, language: Number(language[1]) };
+  const expertise = /^UserProfile\/UpdateExpertize\/(\d)$/.exec(url);
+  if (expertise) return { ...userA, expertiseLevel: Number(expertise[1]) };
+  if (url === 'UserProfile' || url.startsWith('UserProfile/') || url.startsWith('AppRatingStatus/'))
+    return { ...userA, fullName: 'Ann changed' };
+  if (request.method === 'POST' && url === 'Chat')
+    return new Chat({ ...(request.body as Chat), id: 40, name: 'New Chat' });
+  if (url === 'Chat/Options') return null;
+  if (request.method === 'POST' && url === 'Garage')
+    return { ...(request.body as GarageCar), id: 'a-car' };
+  if (url === 'MessageNotification' && request.method === 'GET') return [{ text: 'for A' }];
+  if (url === 'MessageNotification') return null;
+  throw new Error(`no answer for ${request.method} ${url}`);
+};
+
+/** B's screen and data are as B's sign-in left them, and nothing A asked for went out after it. */
+function nothingOfAReachesB(world: SessionWorld, sent: string[]): void {
+  const { store } = world;
+  expect(store.selectSnapshot(AuthState.currentUser)).toEqual(userB);
+  expect(store.selectSnapshot(AuthState.language).code).toBe('en');
+  expect(store.selectSnapshot(AuthState.expertise)?.value).toBe(0);
+  expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+  expect(TestBed.inject(PreferenceStorage).get(LANGUAGE_STORAGE_KEY)).toBe('en');
+  expect(store.selectSnapshot(ChattingState.chatList)).toEqual([]);
+  expect(store.selectSnapshot(ChattingState.currentChat)).toBeNull();
+  expect(store.selectSnapshot(GarageState.cars)).toEqual([]);
+  expect(store.selectSnapshot(MessageNotificationState.messages)).toEqual([]);
+  expect(sent.slice(sent.indexOf('POST /api/Authorization') + 1)).toEqual([]);
+  // B's sign-in opens B's first screen; nothing of A's opens another.
+  expect(world.dispatched.filter((action) => action instanceof Navigate)).toHaveLength(2);
+}
+
+/** What A asks for just before signing out, each held until B has signed in. */
+const HELD_OF_A: readonly (readonly [string, (store: Store) => void])[] = [
+  ['a language change', (store) => store.dispatch(new UpdateLanguage(LANGUAGES[2]!))],
+  ['an expertise change', (store) => store.dispatch(new UpdateExpertise(EXPERTISE_LEVELS[2]!))],
+  ['the guided tours completed', (store) => store.dispatch(new SetGuidedToursCompleted())],
+  ['the review acknowledged', (store) => store.dispatch(new AcknowledgeUserReview())],
+  ['a profile update', (store) => store.dispatch(new UpdateProfile({ fullName: 'Ann changed' }))],
+  ['the terms accepted', (store) => store.dispatch(new AcceptTermsOfUse())],
+  ['a chat created', (store) => store.dispatch(new CreateChat(carOfChat(camry, camry.baseOption)))],
+  [
+    'a car saved to the garage',
+    (store) => {
+      seed(store, { chatting: { currentChat: camry } });
+      store.dispatch(new AddCarToGarage());
+    },
+  ],
+  ['the notifications fetched', (store) => store.dispatch(new GetMessageNotifications())],
+];
+
+const history = (chatId: number) => [
+  {
+    chatId,
+    question: 'Squeal when braking?',
+    answer: 'Worn pads.',
+    similarCases: ['Older hint'],
+  },
+];
+const bubbleTexts = ({ store }: StoreWorld) =>
+  store.selectSnapshot(MessagesState.messages).map((bubble) => bubble.content);
+
+const JOHN: Mechanic = {
+  baseOption: BaseOption.ChatBotJohn,
+  name: 'John',
+  description: '',
+  iconPath: '',
+  backgroundPath: '',
+};
+
+const garageCar = (id: string): GarageCar => ({
+  id,
+  brand: 'Toyota',
+  name: id,
+  year: 2018,
+  engineType: '',
+  trim: '',
+});
+const garageIds = ({ store }: StoreWorld) =>
+  store.selectSnapshot(GarageState.cars).map((car) => car.id);
 
 const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   // The chat list.
@@ -601,6 +776,44 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
   }),
 
   row({
+    name: 'a user deleted while a reload is on its way stays out of the table',
+    setUp: usersTableWorld,
+    act: ({ store }) => {
+      store.dispatch(new GetListOfUsersWithInfo(FIRST_PAGE));
+      store.dispatch(new DeleteUserProfileAsAdmin('a3'));
+    },
+    reply: (request) => (request.method === 'DELETE' ? null : usersRows('a', 50)),
+    check: (world) => {
+      expect(heldIds(world)).toHaveLength(49);
+      expect(heldIds(world)).not.toContain('a3');
+    },
+  }),
+  row({
+    name: 'a user deleted while a lazy page loads: the next scroll to the end asks for it again',
+    setUp: usersTableWorld,
+    act: async (world, control) => {
+      const table = await openTable(world);
+      table.updateScroll({ scrollHeight: 3142, scrollTop: 2500, clientHeight: 400 });
+      world.store.dispatch(new DeleteUserProfileAsAdmin('a3'));
+      control.answerNow(is('DELETE', 'UserProfile/a3'));
+    },
+    reply: (request) => (request.method === 'DELETE' ? null : usersServer(request)),
+    check: async (world: TableWorld) => {
+      await TestBed.inject(ApplicationRef).whenStable();
+      // One row less: the content ends 62 px higher.
+      world.fixture!.componentInstance.updateScroll({
+        scrollHeight: 3080,
+        scrollTop: 2680,
+        clientHeight: 400,
+      });
+      const page = world.http.expectOne('/api/Message/UsersMessaging');
+      expect((page.request.body as UsersSearchModel).skip).toBe(49);
+      page.flush(usersRows('c', 50));
+      expect(heldIds(world)).toHaveLength(99);
+    },
+  }),
+
+  row({
     name: "opening a user's log from the table's second page: the crumb names that user",
     setUp: async (): Promise<PageWorld> => {
       TestBed.configureTestingModule({
@@ -699,6 +912,229 @@ const ROWS: readonly ReplyOrderRow<ReplyWorld>[] = [
       expect(area.value).toBe(typed.at(-1));
       expect(area.disabled).toBe(false);
     },
+  }),
+
+  // The sign-in session: what A still waits for never reaches B.
+  ...HELD_OF_A.map(([name, ask]) =>
+    row({
+      name: `${name} of user A, held until B has signed in, changes nothing of B's`,
+      setUp: sessionWorld,
+      act: (world, control) => {
+        ask(world.store);
+        signOutAndInAsB(world, control);
+      },
+      reply: profileServer,
+      check: nothingOfAReachesB,
+    }),
+  ),
+  row({
+    name: "B's own notifications are fetched after A's fetch was left waiting",
+    setUp: sessionWorld,
+    act: (world, control) => {
+      world.store.dispatch(new GetMessageNotifications());
+      signOutAndInAsB(world, control);
+      // What B's chat screen asks for as it opens.
+      world.store.dispatch(new GetMessageNotifications());
+    },
+    reply: (request, index) =>
+      is('GET', 'MessageNotification')(request)
+        ? [{ text: index === 0 ? 'for A' : 'for B' }]
+        : profileServer(request),
+    check: ({ store }, sent) => {
+      expect(count(sent, 'GET /api/MessageNotification')).toBe(2);
+      expect(
+        store.selectSnapshot(MessageNotificationState.messages).map((record) => record.text),
+      ).toEqual(['for B']);
+    },
+  }),
+  row({
+    name: 'terms accepted, then Decline while the reply waits: the signed-out person stays out',
+    setUp: sessionWorld,
+    act: ({ store }, control) => {
+      store.dispatch(new AcceptTermsOfUse());
+      store.dispatch(new LogoutUser());
+      control.answerNow(is('GET', 'Authorization/Logout'));
+    },
+    reply: profileServer,
+    check: (world, sent) => {
+      expect(world.store.selectSnapshot(AuthState.currentUser)).toBeNull();
+      const navigations = world.dispatched.filter((action) => action instanceof Navigate);
+      expect(navigations.map((action) => action.path)).toEqual([['login']]);
+      expect(sent).toEqual([
+        'PUT /api/UserProfile/SetTermsOfUseAcceptance',
+        'GET /api/Authorization/Logout',
+      ]);
+    },
+  }),
+  ...(
+    [
+      ['language', [LANGUAGES[2]!, LANGUAGES[1]!].map((item) => new UpdateLanguage(item))],
+      [
+        'expertise',
+        [EXPERTISE_LEVELS[1]!, EXPERTISE_LEVELS[2]!].map((item) => new UpdateExpertise(item)),
+      ],
+    ] as const
+  ).map(([kind, changes]) =>
+    row({
+      name: `two quick changes of ${kind}: the later one stays, as the server holds it`,
+      setUp: sessionWorld,
+      act: ({ store }) => changes.forEach((change) => store.dispatch(change)),
+      reply: profileServer,
+      check: ({ store }) => {
+        const user = store.selectSnapshot(AuthState.currentUser);
+        if (kind === 'language') {
+          expect(store.selectSnapshot(AuthState.language).code).toBe('ru');
+          expect(TestBed.inject(PreferenceStorage).get(LANGUAGE_STORAGE_KEY)).toBe('ru');
+          expect(user?.language).toBe(Language.Russian);
+        } else {
+          expect(store.selectSnapshot(AuthState.expertise)?.value).toBe(2);
+          expect(user?.expertiseLevel).toBe(2);
+        }
+      },
+    }),
+  ),
+
+  row({
+    name: 'a language change, then an expertise change: the profile is the one the server read last',
+    setUp: sessionWorld,
+    act: ({ store }) => {
+      store.dispatch(new UpdateLanguage(LANGUAGES[1]!));
+      store.dispatch(new UpdateExpertise(EXPERTISE_LEVELS[2]!));
+    },
+    // The server changes the profile in the order the requests reach it.
+    reply: (request) =>
+      path(request).startsWith('UserProfile/UpdateLanguage')
+        ? { ...userA, language: Language.Russian }
+        : { ...userA, language: Language.Russian, expertiseLevel: 2 },
+    check: ({ store }) => {
+      const user = store.selectSnapshot(AuthState.currentUser);
+      expect([user?.language, user?.expertiseLevel]).toEqual([Language.Russian, 2]);
+      expect(store.selectSnapshot(AuthState.language).code).toBe('ru');
+      expect(store.selectSnapshot(AuthState.expertise)?.value).toBe(2);
+    },
+  }),
+
+  // The open chat's history.
+  row({
+    name: 'a question sent while the history loads stays, with its answer, after the history lands',
+    setUp: () => chatWorld({ chatting: { chatList: [brakes], currentChat: brakes }, messages: [] }),
+    act: ({ store }) => {
+      store.dispatch(new MessageGetAll(5, brakes.baseOption));
+      store.dispatch(
+        new SendMessage(
+          new MessageRequest({
+            chatId: 5,
+            question: 'Grinding now?',
+            questionType: QuestionType.Basic,
+          }),
+        ),
+      );
+    },
+    reply: (request) =>
+      is('GET', 'Message/5')(request)
+        ? history(5)
+        : repairAnswer(5, { answer: 'Replace the rotors.', similarCases: [] }),
+    check: (world) => {
+      expect(bubbleTexts(world).slice(1)).toEqual([
+        'Squeal when braking?',
+        'Worn pads.',
+        'Grinding now?',
+        'Replace the rotors.',
+      ]);
+      expect(world.store.selectSnapshot(ChattingState.hints)).toEqual([]);
+    },
+  }),
+  row({
+    name: 'an answer of another chat leaves the open chat waiting for its own',
+    setUp: () =>
+      chatWorld({ chatting: { chatList: [brakes, battery], currentChat: brakes }, messages: [] }),
+    act: ({ store }, control) => {
+      const ask = (chatId: number) =>
+        store.dispatch(
+          new SendMessage(
+            new MessageRequest({ chatId, question: 'Why?', questionType: QuestionType.Basic }),
+          ),
+        );
+      ask(5);
+      store.dispatch(new GetChat(6));
+      control.answerNow(is('GET', 'Chat/6'));
+      ask(6);
+      control.answerNow((request) => (request.body as MessageRequest | null)?.chatId === 5);
+      expect(store.selectSnapshot(ChattingState.chatGeneratingStatus)).toBe(
+        GeneratingStatus.Generating,
+      );
+    },
+    reply: (request) =>
+      is('POST', 'Message/Send/true')(request)
+        ? repairAnswer((request.body as MessageRequest).chatId!)
+        : chatServer([brakes, battery])(request, 0),
+    check: ({ store }) =>
+      expect(store.selectSnapshot(ChattingState.chatGeneratingStatus)).toBe(
+        GeneratingStatus.Completed,
+      ),
+  }),
+
+  // One chat for each persona and car.
+  row({
+    name: 'the same persona picked again while its chat is being created makes one chat',
+    setUp: () => {
+      const world = setUpChatStore();
+      seed(world.store, { chatting: { chatList: [brakes], currentChat: brakes } });
+      return { ...world, pick: () => world.pickerResult.next(JOHN) };
+    },
+    act: (world) => {
+      for (let pick = 0; pick < 2; pick++) {
+        world.store.dispatch(new OpenChatBotSelector());
+        (world as unknown as { pick: () => void }).pick();
+      }
+    },
+    reply: chatServer([brakes]),
+    check: (world, sent) => {
+      expect(count(sent, 'POST /api/Chat')).toBe(1);
+      expect(current(world)?.baseOption).toBe(BaseOption.ChatBotJohn);
+      expect(current(world)?.id).toBeGreaterThanOrEqual(20);
+      expect(listIds(world)).toEqual([5, current(world)?.id]);
+    },
+  }),
+  row({
+    name: 'the car sheet closed again while its chat is being created sends one create',
+    setUp: () => carsWorld(camry),
+    act: ({ store }) => {
+      closeTheSheet(store);
+      // Opened again from the message box, and closed with the same car.
+      store.dispatch(new SetActiveFilterWindow(CarFilterWindow.Main));
+      closeTheSheet(store);
+    },
+    reply: chatServer([]),
+    check: (world, sent) => {
+      expect(count(sent, 'POST /api/Chat')).toBe(1);
+      expect(current(world)?.id).toBeGreaterThanOrEqual(20);
+      expect(current(world)?.model).toBe('Camry');
+      expect(listIds(world)).toEqual([current(world)?.id]);
+    },
+  }),
+
+  // The garage.
+  row({
+    name: 'a garage load that lands after an add and a removal keeps both',
+    setUp: () => {
+      const world = sessionWorld();
+      world.store.dispatch(new GetGarageCars());
+      world.http.expectOne('/api/Garage').flush([garageCar('c1'), garageCar('c2')]);
+      seed(world.store, { chatting: { currentChat: camry } });
+      return world;
+    },
+    act: ({ store }) => {
+      store.dispatch(new GetGarageCars());
+      store.dispatch(new AddCarToGarage());
+      store.dispatch(new RemoveCarFromGarage('c1'));
+    },
+    reply: (request) => {
+      if (request.method === 'GET') return [garageCar('c1'), garageCar('c2')];
+      if (request.method === 'POST') return garageCar('c3');
+      return null;
+    },
+    check: (world) => expect(garageIds(world)).toEqual(['c2', 'c3']),
   }),
 
   // The makes list.

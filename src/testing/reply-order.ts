@@ -37,7 +37,8 @@ const keyOf = (request: HttpRequest<unknown>) => `${request.method} ${request.ur
 /**
  * Runs the row once for every order in which the requests still waiting after `act` can be
  * answered. A request sent in reply to an answer (a follow-up) is answered at once. Throws on
- * the first order whose check fails, naming that order.
+ * the first order whose check fails, naming that order. A request given up before its turn is
+ * not answered.
  */
 export async function inEveryReplyOrder<W extends ReplyWorld>(
   row: ReplyOrderRow<W>,
@@ -62,6 +63,10 @@ async function runInOrder<W extends ReplyWorld>(
     return fresh;
   };
   const answer = (request: TestRequest) => {
+    // Nobody waits for a request that was given up (its sign-in session ended, say).
+    if (request.cancelled) {
+      return;
+    }
     const body = row.reply(request.request, sent.indexOf(request));
     if (body === FAILED) {
       request.flush('Unavailable', { status: 500, statusText: 'Server Error' });

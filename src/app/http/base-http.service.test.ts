@@ -16,6 +16,7 @@ import { ApiHttpClientModule } from './api-http-client.module';
 import { BaseHttpService } from './base-http.service';
 import { FailedRequestLog } from './failed-request-log';
 import { itemAt, exactly } from '@testing/items';
+import { SignInSession } from './sign-in-session';
 
 @Injectable({ providedIn: 'root' })
 class SampleApiService extends BaseHttpService {
@@ -342,6 +343,77 @@ describe('BaseHttpService on the web transport', () => {
       backend.expectOne('/api/Chat/1').flush('', { status, statusText: 'Failed' });
 
       expect(dispatch).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the sign-in session', () => {
+    type Send = (path: string) => Observable<unknown>;
+    const ways: [string, string, (service: SampleApiService) => Send][] = [
+      ['GET', 'shared GET', (api) => (path) => api.get(path)],
+      ['GET', 'GET of the raw bytes', (api) => (path) => api.getBlob(path)],
+      ['POST', 'POST', (api) => (path) => api.post(path, {})],
+      ['PUT', 'PUT', (api) => (path) => api.put(path, {})],
+      ['DELETE', 'DELETE', (api) => (path) => api.delete(path)],
+    ];
+
+    it.each(ways)(
+      'drops the reply and the failure of a %s (%s) sent in an earlier session, without a toast',
+      async (method, name, way) => {
+        const send = way(service);
+        const replied = record(send('Chat/1'));
+        const failed = record(send('Chat/2'));
+        const [reply, failure] = [
+          backend.expectOne({ method, url: '/api/Chat/1' }),
+          backend.expectOne({ method, url: '/api/Chat/2' }),
+        ];
+        TestBed.inject(SignInSession).start();
+        // Answered before the requests end, as a reply already on its way.
+        const blob = name.includes('raw');
+        reply.flush(blob ? new Blob(['x']) : { id: 1 });
+        failure.flush(blob ? new Blob(['Down']) : 'Down', {
+          status: 500,
+          statusText: 'Server Error',
+        });
+        for (const { outcome } of [replied, failed]) {
+          expect(outcome).toEqual({ values: [], completed: true });
+        }
+        expect(toastError).not.toHaveBeenCalled();
+      },
+    );
+
+    it('ends the requests of the earlier session, and shares no GET across sessions', async () => {
+      const before = record(service.get('Garage'));
+      TestBed.inject(SignInSession).start();
+      record(service.get('Garage'));
+      const [earlier, later] = backend.match('/api/Garage');
+      await Promise.resolve();
+      expect(earlier!.cancelled).toBe(true);
+      expect(later!.cancelled).toBe(false);
+      expect(before.outcome.completed).toBe(true);
+    });
+
+    it('a 409 of an earlier session signs no one out', () => {
+      const dispatch = vi.spyOn(store, 'dispatch');
+      const result = record(service.get('Authorization'));
+      const request = backend.expectOne('/api/Authorization');
+      TestBed.inject(SignInSession).start();
+      request.flush('Session expired', { status: 409, statusText: 'Conflict' });
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(result.outcome).toEqual({ values: [], completed: true });
+    });
+
+    it('a 409 is still reported after the reset it sets off has started the next session', () => {
+      const session = TestBed.inject(SignInSession);
+      vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+        if (action instanceof ResetUser) session.start();
+        return new Observable<void>();
+      });
+      const result = record(service.put('Chat/1', {}));
+      backend
+        .expectOne('/api/Chat/1')
+        .flush('Session expired', { status: 409, statusText: 'Conflict' });
+      expect(toastError).toHaveBeenCalledWith('Session expired', undefined, { enableHtml: false });
+      expect(result.outcome.error).toMatchObject({ status: 409 });
     });
   });
 });

@@ -1,38 +1,50 @@
-import { HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpContext, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Observable, OperatorFunction, catchError, finalize, map, share, throwError } from 'rxjs';
 import { ApiHttpClient } from './api-http-client';
 import { FailedRequestLog } from './failed-request-log';
+import { SENT_IN_SESSION, SignInSession } from './sign-in-session';
 
 const FALLBACK_ERROR_MESSAGE = 'Server error';
 
 /**
  * Base of every API service: paths are relative to "/api/", every request carries
  * the common headers, failures show an error toast and are passed on, and GETs of one
- * path (compared without case) share one request while it is pending.
+ * path (compared without case) share one request while it is pending. Each request is sent in
+ * the present sign-in session: when a new one starts it ends, and its reply or failure is
+ * dropped here, before any toast or state sees it.
  */
 export abstract class BaseHttpService {
   protected readonly http = inject(ApiHttpClient);
   protected readonly toastService = inject(ToastrService);
   protected readonly translate = inject(TranslateService);
   private readonly failureLog = inject(FailedRequestLog);
+  protected readonly session = inject(SignInSession);
 
   protected readonly apiRelativePath = '/api/';
 
   /** Pending GETs by lower-cased path. */
   protected readonly _inFlight = new Map<string, Observable<unknown>>();
+  /** The session each pending GET was asked in: one of an earlier session is not shared. */
+  private readonly askedIn = new WeakMap<Observable<unknown>, number>();
 
   protected httpGet<T>(path: string): Observable<T> {
     const key = path.toLowerCase();
     const pending = this._inFlight.get(key);
-    if (pending) {
+    if (pending && this.session.isCurrent(this.askedIn.get(pending) ?? 0)) {
       return pending as Observable<T>;
     }
 
-    const stream: Observable<T> = this.http
-      .get<T>(this.apiRelativePath + path, { headers: this.getHeaders(), observe: 'response' })
+    const stream: Observable<T> = this.session
+      .bind((session) =>
+        this.http.get<T>(this.apiRelativePath + path, {
+          headers: this.getHeaders(),
+          observe: 'response',
+          context: sentIn(session),
+        }),
+      )
       .pipe(
         toBody<T>(),
         share(),
@@ -46,38 +58,54 @@ export abstract class BaseHttpService {
         }),
       );
     this._inFlight.set(key, stream);
+    this.askedIn.set(stream, this.session.current());
     return stream;
   }
 
   /** The raw reply bytes: no error toast and no sharing. */
   protected httpGetBlob(path: string): Observable<Blob> {
-    return this.http.get(this.apiRelativePath + path, {
-      headers: this.getHeaders(),
-      responseType: 'blob',
-    });
+    return this.session.bind((session) =>
+      this.http.get(this.apiRelativePath + path, {
+        headers: this.getHeaders(),
+        responseType: 'blob',
+        context: sentIn(session),
+      }),
+    );
   }
 
   protected httpPost<T>(path: string, body: unknown = null): Observable<T> {
-    return this.http
-      .post<T>(this.apiRelativePath + path, body, {
-        headers: this.getHeaders(),
-        observe: 'response',
-      })
+    return this.session
+      .bind((session) =>
+        this.http.post<T>(this.apiRelativePath + path, body, {
+          headers: this.getHeaders(),
+          observe: 'response',
+          context: sentIn(session),
+        }),
+      )
       .pipe(this.replyBody<T>());
   }
 
   protected httpPut<T>(path: string, body: unknown = null): Observable<T> {
-    return this.http
-      .put<T>(this.apiRelativePath + path, body, {
-        headers: this.getHeaders(),
-        observe: 'response',
-      })
+    return this.session
+      .bind((session) =>
+        this.http.put<T>(this.apiRelativePath + path, body, {
+          headers: this.getHeaders(),
+          observe: 'response',
+          context: sentIn(session),
+        }),
+      )
       .pipe(this.replyBody<T>());
   }
 
   protected httpDelete<T>(path: string): Observable<T> {
-    return this.http
-      .delete<T>(this.apiRelativePath + path, { headers: this.getHeaders(), observe: 'response' })
+    return this.session
+      .bind((session) =>
+        this.http.delete<T>(this.apiRelativePath + path, {
+          headers: this.getHeaders(),
+          observe: 'response',
+          context: sentIn(session),
+        }),
+      )
       .pipe(this.replyBody<T>());
   }
 
@@ -115,6 +143,10 @@ export abstract class BaseHttpService {
         catchError((error: unknown) => this.handleError(error)),
       );
   }
+}
+
+function sentIn(session: number): HttpContext {
+  return new HttpContext().set(SENT_IN_SESSION, session);
 }
 
 function toBody<T>(): OperatorFunction<HttpResponse<T>, T> {

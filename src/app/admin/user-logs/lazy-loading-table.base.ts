@@ -52,6 +52,16 @@ export abstract class LazyLoadingTableBase extends DestroyableBase {
     }
   }
 
+  /**
+   * Forgets the height of the last page asked for, keeping the scroll position: after a row is
+   * taken out, the content is lower than it was and a page asked for then is dropped, so the
+   * next scroll to the end asks again.
+   */
+  rearmScroll(): void {
+    this.scrollerHeight = undefined;
+    this.scrollerOffset = undefined;
+  }
+
   onScrolling(event: Event): void {
     this.updateScroll(event.target as HTMLElement);
   }

@@ -1,11 +1,24 @@
-import { EMPTY, MonoTypeOperatorFunction, Observable, catchError, filter, throwError } from 'rxjs';
+import {
+  EMPTY,
+  MonoTypeOperatorFunction,
+  Observable,
+  catchError,
+  filter,
+  finalize,
+  throwError,
+} from 'rxjs';
 
 /**
- * The one rule for replies that a later action can overtake: each request takes a ticket, and a
- * reply, or a failure, whose ticket is no longer the latest is dropped. A new request of the
- * same kind takes a new ticket (`next`); a local change of what the request reads makes every
- * pending ticket stale (`invalidate`); a request that only reads the present version and must
- * not overtake the others keeps the current ticket (`current`).
+ * The rule for replies that a later action can overtake, in three pieces:
+ * - `LatestRequest`: each request takes a ticket, and a reply, or a failure, whose ticket is no
+ *   longer the latest is dropped (`track`). The same ticket is a version: a request that reads
+ *   the present version keeps it (`current`, `only`), and a local change of what it reads makes
+ *   it stale (`invalidate`).
+ * - `LatestRequestByKey`: one `LatestRequest` for each key.
+ * - `EditsOverlay`: a reload whose reply the server may have read before the local changes made
+ *   while it was on its way; those changes are laid over the reply instead of being lost.
+ *
+ * A reply of an earlier sign-in session never gets this far: the REST client drops it.
  */
 export class LatestRequest {
   private ticket = 0;
@@ -58,5 +71,61 @@ export class LatestRequestByKey<K> {
       this.requests.set(key, request);
     }
     return request;
+  }
+}
+
+/** A local change of a held value, made to whichever value it is given. */
+export type Edit<S> = (value: S) => S;
+
+/**
+ * The local changes made while the latest reload is on its way, to be laid over its reply. Every
+ * change of the held value goes through `apply`; a reload goes through `reload`, whose reply
+ * becomes the held value with those changes made to it. Only the latest reload's reply counts.
+ */
+export class EditsOverlay<S> {
+  private readonly reloads = new LatestRequest();
+  private pending: Edit<S>[] | null = null;
+
+  /** `edit` made to `held`, and kept for the reply of the reload on its way. */
+  apply(held: S, edit: Edit<S>): S {
+    this.pending?.push(edit);
+    return edit(held);
+  }
+
+  /**
+   * The reload's reply with every change made since it was sent laid over it; a reply or failure
+   * that a later reload has overtaken is dropped.
+   */
+  reload<R extends S>(reply: Observable<R>): Observable<S> {
+    const edits: Edit<S>[] = [];
+    this.pending = edits;
+    const ticket = this.reloads.next();
+    return new Observable<S>((subscriber) =>
+      reply
+        .pipe(
+          this.reloads.only(ticket),
+          finalize(() => {
+            if (this.pending === edits) {
+              this.pending = null;
+            }
+          }),
+        )
+        .subscribe({
+          next: (value) => subscriber.next(edits.reduce<S>((held, edit) => edit(held), value)),
+          error: (error: unknown) => subscriber.error(error),
+          complete: () => subscriber.complete(),
+        }),
+    );
+  }
+
+  /** Whether a change was made since the reload on its way was sent. */
+  get changedSinceReload(): boolean {
+    return (this.pending?.length ?? 0) > 0;
+  }
+
+  /** The reload on its way no longer counts: its reply is dropped. */
+  drop(): void {
+    this.reloads.invalidate();
+    this.pending = null;
   }
 }

@@ -3,12 +3,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
 import { Action, NgxsOnInit, Selector, State, StateContext } from '@ngxs/store';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, concatMap, finalize, from, tap } from 'rxjs';
+import { Observable, concatMap, finalize, from, of, tap } from 'rxjs';
 import { AppRoutes } from '@app/build-settings/app-routes';
 import { PlatformHelper } from '@app/build-settings/platform-helper';
 import { GOOGLE_SIGN_IN } from '@app/device/google-sign-in';
+import { SignInSession } from '@app/http/sign-in-session';
 import { IN_APP_REVIEW } from '@app/device/in-app-review';
 import { ResetGarageCars } from '@app/page-wrapper/cars-filters/garage/garage.actions';
+import { LatestRequest } from '@app/shared/helpers/latest-request';
 import { PreferenceStorage } from '@app/storage/preference-storage.service';
 import {
   ResetBrands,
@@ -76,9 +78,19 @@ export class AuthState implements NgxsOnInit {
   private readonly platform = inject(PlatformHelper);
   private readonly googleSignIn = inject(GOOGLE_SIGN_IN);
   private readonly inAppReview = inject(IN_APP_REVIEW);
+  private readonly session = inject(SignInSession);
 
   /** A review prompt is being loaded or shown. */
   private isPrompting = false;
+  /**
+   * The version of the profile: every request whose reply is the whole profile takes a ticket,
+   * and only the reply of the latest one becomes `currentUser`, since the server read it last.
+   */
+  private readonly profile = new LatestRequest();
+  /** The latest language change: an earlier one's reply does not change the language back. */
+  private readonly languageChange = new LatestRequest();
+  /** The latest expertise change. */
+  private readonly expertiseChange = new LatestRequest();
 
   @Selector()
   static currentUser(state: AuthStateModel): CurrentUser | null {
@@ -122,7 +134,10 @@ export class AuthState implements NgxsOnInit {
   @Action(RegisterUser)
   onRegisterUser(ctx: Ctx, { payload }: RegisterUser): Observable<unknown> {
     return this.api.register(payload).pipe(
-      concatMap((user) => ctx.dispatch(new SetCurrentUser(user))),
+      concatMap((user) => {
+        this.session.start();
+        return ctx.dispatch(new SetCurrentUser(user));
+      }),
       tap(() => {
         this.toast.success(this.translate.instant('TOAST.REGISTER_USER_SUCCESS'));
         ctx.dispatch(new Navigate([AppRoutes.TermsOfUse]));
@@ -199,8 +214,11 @@ export class AuthState implements NgxsOnInit {
 
   @Action(UpdateProfile)
   onUpdateProfile(ctx: Ctx, { payload }: UpdateProfile): Observable<unknown> {
+    const profile = this.profile.next();
     return this.api.updateProfile(payload).pipe(
-      concatMap((user) => ctx.dispatch(new SetCurrentUser(user))),
+      concatMap((user) =>
+        this.profile.isLatest(profile) ? ctx.dispatch(new SetCurrentUser(user)) : of(undefined),
+      ),
       tap(() => this.toast.success(this.translate.instant('TOAST.UPDATE_SUCCESS'))),
     );
   }
@@ -221,11 +239,13 @@ export class AuthState implements NgxsOnInit {
     }
   }
 
+  /** Of two quick changes, the later one's language stays, whatever order the replies come in. */
   @Action(UpdateLanguage)
   onUpdateLanguage(ctx: Ctx, { payload }: UpdateLanguage): Observable<unknown> {
-    return this.api.updateLanguage(payload.enumValue).pipe(
+    const profile = this.profile.next();
+    return this.languageChange.track(this.api.updateLanguage(payload.enumValue)).pipe(
       concatMap((user) => {
-        ctx.patchState({ currentUser: user });
+        this.patchProfile(ctx, profile, user);
         return ctx.dispatch(new SetLanguage(user.language));
       }),
     );
@@ -233,16 +253,21 @@ export class AuthState implements NgxsOnInit {
 
   @Action(UpdateExpertise)
   onUpdateExpertise(ctx: Ctx, { payload }: UpdateExpertise): Observable<unknown> {
-    return this.api
-      .updateExpertiseLevel(payload.value)
-      .pipe(tap((user) => ctx.patchState({ currentUser: user, expertise: payload })));
+    const profile = this.profile.next();
+    return this.expertiseChange.track(this.api.updateExpertiseLevel(payload.value)).pipe(
+      tap((user) => {
+        this.patchProfile(ctx, profile, user);
+        ctx.patchState({ expertise: payload });
+      }),
+    );
   }
 
   @Action(AcceptTermsOfUse)
   onAcceptTermsOfUse(ctx: Ctx): Observable<unknown> {
+    const profile = this.profile.next();
     return this.api.acceptTermsOfUse().pipe(
       concatMap((user) => {
-        ctx.patchState({ currentUser: user });
+        this.patchProfile(ctx, profile, user);
         return ctx.dispatch(new Navigate([AppRoutes.AssistantChat]));
       }),
     );
@@ -250,9 +275,10 @@ export class AuthState implements NgxsOnInit {
 
   @Action(SetGuidedToursCompleted)
   onSetGuidedToursCompleted(ctx: Ctx): Observable<unknown> {
+    const profile = this.profile.next();
     return this.api
       .completeGuidedTours()
-      .pipe(tap((user) => ctx.patchState({ currentUser: user })));
+      .pipe(tap((user) => this.patchProfile(ctx, profile, user)));
   }
 
   @Action(CheckUserReviewPromptStatus)
@@ -295,10 +321,19 @@ export class AuthState implements NgxsOnInit {
 
   @Action(AcknowledgeUserReview)
   onAcknowledgeUserReview(ctx: Ctx): Observable<unknown> {
-    return this.ratingApi.setRated().pipe(tap((user) => ctx.patchState({ currentUser: user })));
+    const profile = this.profile.next();
+    return this.ratingApi.setRated().pipe(tap((user) => this.patchProfile(ctx, profile, user)));
+  }
+
+  /** The profile a reply holds becomes `currentUser` unless a later profile request was sent since. */
+  private patchProfile(ctx: Ctx, ticket: number, user: CurrentUser): void {
+    if (this.profile.isLatest(ticket)) {
+      ctx.patchState({ currentUser: user });
+    }
   }
 
   private signIn(ctx: Ctx, user: CurrentUser): Observable<unknown> {
+    this.session.start();
     return ctx
       .dispatch(new SetCurrentUser(user))
       .pipe(
@@ -319,6 +354,8 @@ export class AuthState implements NgxsOnInit {
 
   /** Clears everything of the signed-out user and returns to the sign-in screen. */
   private resetUser(ctx: Ctx): void {
+    // Whatever the signed-out user still waits for is dropped.
+    this.session.start();
     if (this.platform.isAndroid) {
       this.googleSignIn.signOut().catch((error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);

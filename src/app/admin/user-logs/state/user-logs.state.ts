@@ -5,7 +5,7 @@ import { LogDetailsModel } from '@app/admin/user-logs/models/log-details.model';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import { UserLogModel } from '@app/admin/user-logs/models/user-log.model';
 import { UsersSearchModel, isSameUsersQuery } from '@app/admin/user-logs/models/users-search.model';
-import { LatestRequest } from '@app/shared/helpers/latest-request';
+import { EditsOverlay, LatestRequest } from '@app/shared/helpers/latest-request';
 import { MessageApiService } from '@app/shared/services/message-api.service';
 import {
   GetListOfUserLogs,
@@ -37,8 +37,11 @@ type Ctx = StateContext<UserLogsStateModel>;
 export class UserLogsState {
   private readonly api = inject(MessageApiService);
 
-  /** Users-list reloads: only the latest one's reply or failure counts. */
-  private readonly reloads = new LatestRequest();
+  /**
+   * Users-list reloads: only the latest one's reply or failure counts, and a user taken out while
+   * it is on its way stays out of its rows.
+   */
+  private readonly reloads = new EditsOverlay<UserInfoModel[]>();
   /**
    * The rows a lazy page is counted against. They change when a reload starts, when the latest
    * reload's rows replace them and when a row is taken out: a lazy page asked for before then
@@ -80,7 +83,7 @@ export class UserLogsState {
     this.usersList.invalidate();
     const usersSearch = new UsersSearchModel({ ...payload });
     delete usersSearch.skip;
-    return this.reloads.track(this.api.getUsersMessaging(payload)).pipe(
+    return this.reloads.reload(this.api.getUsersMessaging(payload)).pipe(
       tap((usersInfo) => {
         this.usersList.invalidate();
         ctx.patchState({ usersInfo, usersSearch });
@@ -116,13 +119,14 @@ export class UserLogsState {
       .pipe(tap((record) => ctx.patchState({ logDetails: new LogDetailsModel(record) })));
   }
 
+  /** Takes the user out of the rows held and out of the rows of a reload on its way. */
   @Action(RemoveUserFromState)
   onRemoveUser(ctx: Ctx, { payload }: RemoveUserFromState): void {
-    const usersInfo = ctx.getState().usersInfo;
-    const index = usersInfo.findIndex((row) => row.id === payload);
-    if (index >= 0) {
+    const { usersInfo } = ctx.getState();
+    const rows = this.reloads.apply(usersInfo, (held) => held.filter((row) => row.id !== payload));
+    if (rows.length !== usersInfo.length) {
       this.usersList.invalidate();
-      ctx.patchState({ usersInfo: usersInfo.filter((_, i) => i !== index) });
+      ctx.patchState({ usersInfo: rows });
     }
   }
 }

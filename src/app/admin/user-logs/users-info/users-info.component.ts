@@ -12,7 +12,7 @@ import {
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigate } from '@ngxs/router-plugin';
-import { Actions, ofActionCompleted, ofActionSuccessful } from '@ngxs/store';
+import { Actions, ofActionCompleted, ofActionDispatched, ofActionSuccessful } from '@ngxs/store';
 import { filter, skip, takeUntil } from 'rxjs';
 import { UserInfoModel } from '@app/admin/user-logs/models/user-info.model';
 import {
@@ -34,6 +34,7 @@ import { AuthState } from '@app/store/auth/auth.state';
 import {
   GetListOfUsersWithInfo,
   LazyLoadListOfUsersWithInfo,
+  RemoveUserFromState,
 } from '@app/store/catalogues/user-logs.actions';
 import { DateRange } from '@app/store/filter/date-range.model';
 import { FilterState } from '@app/store/filter/filter.state';
@@ -106,6 +107,9 @@ export class UsersInfoComponent extends LazyLoadingTableBase {
     this.actions
       .pipe(ofActionCompleted(LazyLoadListOfUsersWithInfo), takeUntil(this.destroy$))
       .subscribe(() => (this.isLoading = false));
+    this.actions
+      .pipe(ofActionDispatched(RemoveUserFromState), takeUntil(this.destroy$))
+      .subscribe(() => this.rearmScroll());
 
     const signedIn = () => !!this.store.selectSnapshot(AuthState.currentUser);
     this.store

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
 import { Observable, map } from 'rxjs';
 import { ChattingState } from '@app/page-wrapper/assistant-chat/state/chatting/chatting.state';
-import { LatestRequest } from '@app/shared/helpers/latest-request';
+import { Edit, EditsOverlay } from '@app/shared/helpers/latest-request';
 import {
   AddCarToGarage,
   GetGarageCars,
@@ -23,7 +23,8 @@ type Ctx = StateContext<GarageCar[]>;
 export class GarageState {
   private readonly apiService = inject(GarageApiService);
   private readonly store = inject(Store);
-  private readonly latestLoad = new LatestRequest();
+  /** Cars added or removed while a load is on its way are laid over its reply. */
+  private readonly edits = new EditsOverlay<GarageCar[]>();
 
   @Selector()
   static cars(state: GarageCar[]): GarageCarItem[] {
@@ -37,8 +38,7 @@ export class GarageState {
 
   @Action(GetGarageCars)
   onGetGarageCars(ctx: Ctx): Observable<void> {
-    // A list that comes back after a sign-out belongs to the user who left.
-    return this.latestLoad.track(this.apiService.get()).pipe(map((cars) => ctx.setState(cars)));
+    return this.edits.reload(this.apiService.get()).pipe(map((cars) => ctx.setState(cars)));
   }
 
   /** The body is read from the current chat when the action is handled. */
@@ -56,7 +56,7 @@ export class GarageState {
     return this.apiService.addCarToGarage(body).pipe(
       map((saved) => {
         if (saved) {
-          ctx.setState([...ctx.getState(), saved]);
+          this.change(ctx, (cars) => [...cars, saved]);
         }
       }),
     );
@@ -66,12 +66,16 @@ export class GarageState {
   onRemoveCarFromGarage(ctx: Ctx, { payload }: RemoveCarFromGarage): Observable<void> {
     return this.apiService
       .removeCarFromGarage(payload)
-      .pipe(map(() => ctx.setState(ctx.getState().filter((car) => car.id !== payload))));
+      .pipe(map(() => this.change(ctx, (cars) => cars.filter((car) => car.id !== payload))));
   }
 
   @Action(ResetGarageCars)
   onResetGarageCars(ctx: Ctx): void {
-    this.latestLoad.invalidate();
+    this.edits.drop();
     ctx.setState([]);
+  }
+
+  private change(ctx: Ctx, edit: Edit<GarageCar[]>): void {
+    ctx.setState(this.edits.apply(ctx.getState(), edit));
   }
 }

@@ -6,6 +6,8 @@ import { StepClarification } from './models/step-clarification.model';
 export interface ChattingStateModel {
   /** State of the answer to the last question of the open chat. */
   chatGeneratingStatus: GeneratingStatus;
+  /** The chat whose answer the Generating status waits for: the chat open when it was set. */
+  generatingChatId?: number;
   /** In the server's order, new chats appended. */
   chatList: Chat[];
   /** The open chat; a local chat without `id` while its car is being chosen. */

@@ -1,19 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigate } from '@ngxs/router-plugin';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, concatMap, finalize, map, take, throwError } from 'rxjs';
-import { AppRoutes, OutletNames, PageWrapperRoutes } from '@app/build-settings/app-routes';
+import { EMPTY, Observable, catchError, concatMap, map, take, throwError } from 'rxjs';
 import { AutoPartsOption } from '@app/shared/enums/auto-parts-option.enum';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
-import { QuestionType } from '@app/shared/enums/question-type.enum';
-import { LatestRequest, LatestRequestByKey } from '@app/shared/helpers/latest-request';
+import {
+  Edit,
+  EditsOverlay,
+  LatestRequest,
+  LatestRequestByKey,
+} from '@app/shared/helpers/latest-request';
 import { AiAnswer } from '@app/shared/models/ai-answer.model';
-import { CarParameters } from '@app/shared/models/car-parameters.model';
 import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
 import { Chat } from '@app/shared/models/chat.model';
-import { MessageRequest } from '@app/shared/models/message-request.model';
-import { CheckUserReviewPromptStatus } from '@app/store/auth/auth.actions';
 import {
   ClarifyRepairStep,
   CreateChat,
@@ -26,7 +25,6 @@ import {
   GoToChat,
   OpenChatBotSelector,
   ResendLastMessage,
-  ResetChatFilters,
   ResetChatList,
   ResetCurrentChat,
   ResetStepClarification,
@@ -35,15 +33,10 @@ import {
   SetChatStatus,
   SetClarificationStepResponse,
   SetClarificationStepStatus,
-  UpdateBrandFilter,
   UpdateBySendMessageChat,
   UpdateChat,
   UpdateChatFilters,
   UpdateChatOptions,
-  UpdateEngineTypeFilter,
-  UpdateModelFilter,
-  UpdateTrimFilter,
-  UpdateYearFilter,
 } from '@app/store/catalogues/chat.actions';
 import { ResetMessageNotifications } from '@app/store/catalogues/message-notification.actions';
 import {
@@ -52,26 +45,24 @@ import {
   MessageGetAll,
   ProcessAIAnswerMessage,
   ResetMessages,
-  SendClarificationMessage,
   SetLastMessageOfCar,
   UpdateGreetingsMessage,
 } from '../messages/messages.actions';
 import { MESSAGES_STATE } from '../messages/messages.state-token';
 import { ChatApiService } from './chat-api.service';
+import { ChatCreates, CreateAsk } from './chat-creates';
+import { putChat, renamed, replaceChat } from './chat-list';
 import { CHATTING_STATE, ChattingStateModel } from './chatting.state-token';
 import { MECHANIC_PICKER } from './mechanic-picker';
 import { StepClarification } from './models/step-clarification.model';
+import { CAR_CHOICE_ACTIONS, CarChoice, chooseCar, hasCar } from './open-chat-car';
+import { personaChoiceActions } from './persona-picker';
+import { NO_STEP_CLARIFICATION, clarifyStepActions, withStep } from './step-clarification';
 
 type Ctx = StateContext<ChattingStateModel>;
 
-/** The fields of a chat that name its car. */
-const CAR_FIELDS = ['make', 'model', 'year', 'trim', 'engineType'] as const;
-
-/** Car fields of the open chat; `year: undefined` removes the year. */
-type CarChanges = Pick<Chat, (typeof CAR_FIELDS)[number]>;
-
 /** A local change of the chat list, made to whichever list it is given. */
-type ListEdit = (chatList: Chat[]) => Chat[];
+type ListEdit = Edit<Chat[]>;
 
 /** The user's chats, the open chat with its car and kind, the answer status, hints and the step explanation. */
 @State<ChattingStateModel>({
@@ -81,7 +72,7 @@ type ListEdit = (chatList: Chat[]) => Chat[];
     chatList: [],
     currentChat: null,
     hints: [],
-    stepClarification: new StepClarification({ generatingStatus: GeneratingStatus.None }),
+    stepClarification: NO_STEP_CLARIFICATION(),
   },
 })
 @Injectable()
@@ -90,10 +81,11 @@ export class ChattingState {
   private readonly store = inject(Store);
   private readonly mechanicPicker = inject(MECHANIC_PICKER);
 
-  /** List reloads: the reply of one that a later reload has overtaken is dropped. */
-  private readonly listReload = new LatestRequest();
-  /** The local changes of the list made while the latest reload is on its way. */
-  private editsSinceReload: ListEdit[] | null = null;
+  /**
+   * List reloads: the reply of one that a later reload has overtaken is dropped, and the local
+   * changes of the list made while the latest one is on its way are laid over its reply.
+   */
+  private readonly listEdits = new EditsOverlay<Chat[]>();
   /**
    * Which chat is open: the latest get, latest-chat, create or duplicate; a reset, or deleting
    * every chat, makes them stale.
@@ -103,6 +95,8 @@ export class ChattingState {
   private readonly renames = new LatestRequestByKey<number | undefined>();
   /** The latest car change of each chat: an earlier one's reply would put its car back. */
   private readonly carChanges = new LatestRequestByKey<number>();
+  /** The creates on their way: one asked again for the same kind and car is not sent again. */
+  private readonly creates = new ChatCreates();
 
   @Selector()
   static chatGeneratingStatus(state: ChattingStateModel): GeneratingStatus {
@@ -164,45 +158,51 @@ export class ChattingState {
   /**
    * Creates a chat and opens it, unless another chat was opened or a new one started meanwhile,
    * or the local chat it was asked for has changed its car since: then the created chat only
-   * joins the list, with its options saved, and the chat the user is on stays open.
+   * joins the list, with its options saved, and the chat the user is on stays open. A create of
+   * the same kind and car on its way is not sent again: it opens when it lands, as asked now.
    */
   @Action(CreateChat)
   onCreateChat(ctx: Ctx, { payload }: CreateChat): Observable<unknown> {
     ctx.patchState({ hints: [] });
-    const ticket = this.chatRequest.next();
     const asked = ctx.getState().currentChat;
-    const forLocalChat = asked !== null && !asked.id && hasCar(asked, payload);
-    const stillAsked = () =>
-      this.chatRequest.isLatest(ticket) && (!forLocalChat || ctx.getState().currentChat === asked);
-    return this.api.create(payload).pipe(
-      concatMap((chat) => {
-        if (!chat) {
+    const ask: CreateAsk = {
+      ticket: this.chatRequest.next(),
+      localChat: asked !== null && !asked.id && hasCar(asked, payload) ? asked : null,
+    };
+    return this.creates.ask(payload, ask, (create) => {
+      const stillAsked = () =>
+        this.chatRequest.isLatest(create.ticket) &&
+        (create.localChat === null || ctx.getState().currentChat === create.localChat);
+      return this.api.create(payload).pipe(
+        concatMap((chat) => {
+          if (!chat) {
+            return EMPTY;
+          }
+          const options = new ChatOptionsRequest({
+            autoPartsOption:
+              chat.baseOption === BaseOption.Repair
+                ? AutoPartsOption.Information
+                : AutoPartsOption.None,
+            baseOption: chat.baseOption,
+            chatId: chat.id,
+          });
+          const listed: ListEdit = (chatList) => putChat(chatList, chat);
+          if (!stillAsked()) {
+            this.changeList(ctx, listed);
+            ctx.dispatch(new SetChatOptions(options));
+            return this.api.updateOptions(options);
+          }
+          this.changeList(ctx, listed, { currentChat: chat });
+          ctx.dispatch([
+            new ResetMessages(),
+            new AddGreetingsMessage(chat.id, chat.baseOption),
+            new ResetMessageNotifications(),
+            new UpdateChatOptions(options),
+          ]);
           return EMPTY;
-        }
-        const options = new ChatOptionsRequest({
-          autoPartsOption:
-            chat.baseOption === BaseOption.Repair
-              ? AutoPartsOption.Information
-              : AutoPartsOption.None,
-          baseOption: chat.baseOption,
-          chatId: chat.id,
-        });
-        const listed: ListEdit = (chatList) => putChat(chatList, chat);
-        if (!stillAsked()) {
-          this.changeList(ctx, listed);
-          ctx.dispatch(new SetChatOptions(options));
-          return this.api.updateOptions(options);
-        }
-        this.changeList(ctx, listed, { currentChat: chat });
-        ctx.dispatch([
-          new ResetMessages(),
-          new AddGreetingsMessage(chat.id, chat.baseOption),
-          new ResetMessageNotifications(),
-          new UpdateChatOptions(options),
-        ]);
-        return EMPTY;
-      }),
-    );
+        }),
+      );
+    });
   }
 
   @Action(DeleteChat)
@@ -239,29 +239,9 @@ export class ChattingState {
       .open()
       .pipe(take(1))
       .subscribe((mechanic) => {
-        if (!mechanic) {
-          return;
+        if (mechanic) {
+          ctx.dispatch(personaChoiceActions(ctx.getState().chatList, mechanic));
         }
-        const chat = ctx
-          .getState()
-          .chatList.find((item) => item.baseOption === mechanic.baseOption);
-        if (chat?.id) {
-          ctx.dispatch(new GetChat(chat.id));
-          return;
-        }
-        ctx.dispatch([
-          new ResetMessages(),
-          new CreateChat(
-            new CarParameters({
-              baseOption: mechanic.baseOption,
-              year: 0,
-              make: '',
-              model: '',
-              trim: '',
-              engineType: '',
-            }),
-          ),
-        ]);
       });
   }
 
@@ -292,18 +272,9 @@ export class ChattingState {
    */
   @Action(GetChatsList)
   onGetChatsList(ctx: Ctx, { payload }: GetChatsList): Observable<void> {
-    const edits: ListEdit[] = [];
-    this.editsSinceReload = edits;
-    return this.listReload.track(this.api.getList(payload)).pipe(
-      map((chatList) => {
-        ctx.patchState({ chatList: edits.reduce((list, edit) => edit(list), chatList) });
-      }),
-      finalize(() => {
-        if (this.editsSinceReload === edits) {
-          this.editsSinceReload = null;
-        }
-      }),
-    );
+    return this.listEdits
+      .reload(this.api.getList(payload))
+      .pipe(map((chatList) => ctx.patchState({ chatList })));
   }
 
   /** Completes with its own request; the history loads on its own. */
@@ -330,34 +301,10 @@ export class ChattingState {
     ctx.dispatch(new ResetMessages());
   }
 
-  @Action(UpdateBrandFilter)
-  onSetBrand(ctx: Ctx, { payload }: UpdateBrandFilter): void {
-    this.changeCar(ctx, { make: payload, year: undefined, model: '', trim: '', engineType: '' });
-  }
-
-  @Action(UpdateModelFilter)
-  onSetModel(ctx: Ctx, { payload }: UpdateModelFilter): void {
-    this.changeCar(ctx, { model: payload, year: undefined, trim: '', engineType: '' });
-  }
-
-  @Action(UpdateYearFilter)
-  onSetYear(ctx: Ctx, { payload }: UpdateYearFilter): void {
-    this.changeCar(ctx, { year: payload ?? undefined, trim: '', engineType: '' });
-  }
-
-  @Action(UpdateTrimFilter)
-  onSetTrim(ctx: Ctx, { payload }: UpdateTrimFilter): void {
-    this.changeCar(ctx, { trim: payload });
-  }
-
-  @Action(UpdateEngineTypeFilter)
-  onSetEngineType(ctx: Ctx, { payload }: UpdateEngineTypeFilter): void {
-    this.changeCar(ctx, { engineType: payload });
-  }
-
-  @Action(ResetChatFilters)
-  onResetChatFilters(ctx: Ctx): void {
-    this.changeCar(ctx, { year: undefined, make: '', model: '', trim: '', engineType: '' });
+  /** A choice of the open chat's car: the field chosen, and the fields that depend on it cleared. */
+  @Action(CAR_CHOICE_ACTIONS)
+  onChooseCar(ctx: Ctx, choice: CarChoice): void {
+    ctx.patchState({ currentChat: chooseCar(ctx.getState().currentChat, choice) });
   }
 
   @Action(SetChatHints)
@@ -365,9 +312,15 @@ export class ChattingState {
     ctx.patchState({ hints: payload });
   }
 
+  /** Generating waits for the answer of the chat open now. */
   @Action(SetChatStatus)
   onSetChatStatus(ctx: Ctx, { payload }: SetChatStatus): void {
-    ctx.patchState({ chatGeneratingStatus: payload });
+    ctx.patchState({
+      chatGeneratingStatus: payload,
+      ...(payload === GeneratingStatus.Generating
+        ? { generatingChatId: ctx.getState().currentChat?.id }
+        : {}),
+    });
   }
 
   /**
@@ -532,53 +485,24 @@ export class ChattingState {
       return;
     }
     ctx.patchState({ stepClarification: new StepClarification({ stepText }) });
-    ctx.dispatch([
-      new SendClarificationMessage(
-        new MessageRequest({
-          chatId,
-          question: stepText,
-          questionType: QuestionType.Clarification,
-        }),
-      ),
-      new CheckUserReviewPromptStatus(),
-      new Navigate([
-        AppRoutes.AssistantChat,
-        { outlets: { [OutletNames.Details]: [PageWrapperRoutes.StepClarification] } },
-      ]),
-    ]);
+    ctx.dispatch(clarifyStepActions(chatId, stepText));
   }
 
   @Action(SetClarificationStepResponse)
   onSetStepClarificationResponse(ctx: Ctx, { response }: SetClarificationStepResponse): void {
-    ctx.patchState({
-      stepClarification: new StepClarification({ ...ctx.getState().stepClarification, response }),
-    });
+    ctx.patchState({ stepClarification: withStep(ctx.getState().stepClarification, { response }) });
   }
 
   @Action(SetClarificationStepStatus)
   onSetStepClarificationStatus(ctx: Ctx, { status }: SetClarificationStepStatus): void {
     ctx.patchState({
-      stepClarification: new StepClarification({
-        ...ctx.getState().stepClarification,
-        generatingStatus: status,
-      }),
+      stepClarification: withStep(ctx.getState().stepClarification, { generatingStatus: status }),
     });
   }
 
   @Action(ResetStepClarification)
   onResetStepClarification(ctx: Ctx): void {
-    ctx.patchState({
-      stepClarification: new StepClarification({ generatingStatus: GeneratingStatus.None }),
-    });
-  }
-
-  /** A new open chat from the current one's fields with the car changes; without one, only the changes. */
-  private changeCar(ctx: Ctx, changes: CarChanges): void {
-    const next = new Chat({ ...(ctx.getState().currentChat ?? {}), ...changes });
-    if (changes.year === undefined && 'year' in changes) {
-      delete next.year;
-    }
-    ctx.patchState({ currentChat: next });
+    ctx.patchState({ stepClarification: NO_STEP_CLARIFICATION() });
   }
 
   /**
@@ -597,15 +521,11 @@ export class ChattingState {
 
   /** Gives the chat's list entry, and the open chat when it is that chat, the changed fields. */
   private renameChat(ctx: Ctx, id: number | undefined, changes: Pick<Chat, 'name' | 'updateTime'>) {
-    const defined = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    );
-    const rename = (chat: Chat) => new Chat({ ...chat, ...defined });
     const { currentChat } = ctx.getState();
     this.changeList(
       ctx,
-      (chatList) => chatList.map((chat) => (chat.id === id ? rename(chat) : chat)),
-      currentChat && currentChat.id === id ? { currentChat: rename(currentChat) } : {},
+      (chatList) => chatList.map((chat) => (chat.id === id ? renamed(chat, changes) : chat)),
+      currentChat && currentChat.id === id ? { currentChat: renamed(currentChat, changes) } : {},
     );
   }
 
@@ -614,25 +534,6 @@ export class ChattingState {
    * kept to be laid over the reply of a reload on its way.
    */
   private changeList(ctx: Ctx, edit: ListEdit, others: Partial<ChattingStateModel> = {}): void {
-    this.editsSinceReload?.push(edit);
-    ctx.patchState({ ...others, chatList: edit(ctx.getState().chatList) });
+    ctx.patchState({ ...others, chatList: this.listEdits.apply(ctx.getState().chatList, edit) });
   }
-}
-
-/** Whether the chat has the car that `car` names. */
-function hasCar(chat: Chat, car: CarParameters): boolean {
-  return CAR_FIELDS.every((field) => (chat[field] ?? '') === (car[field] ?? ''));
-}
-
-/** The list with the entry of the chat's id replaced; unchanged when there is none. */
-function replaceChat(chatList: Chat[], chat: Chat): Chat[] {
-  return chatList.some((item) => item.id === chat.id)
-    ? chatList.map((item) => (item.id === chat.id ? chat : item))
-    : chatList;
-}
-
-/** The list with the chat in its entry's place, or at the end when it has none. */
-function putChat(chatList: Chat[], chat: Chat): Chat[] {
-  const replaced = replaceChat(chatList, chat);
-  return replaced === chatList ? [...chatList, chat] : replaced;
 }

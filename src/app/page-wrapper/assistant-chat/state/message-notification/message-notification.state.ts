@@ -6,6 +6,7 @@ import {
   GetMessageNotifications,
   ResetMessageNotifications,
 } from '@app/store/catalogues/message-notification.actions';
+import { SignInSession } from '@app/http/sign-in-session';
 import { MessageNotificationApiService } from './message-notification-api.service';
 import { MessageNotificationRecord } from './models/message-notification-record.model';
 
@@ -16,9 +17,13 @@ type Ctx = StateContext<MessageNotificationRecord[]>;
 @Injectable()
 export class MessageNotificationState {
   private readonly api = inject(MessageNotificationApiService);
+  private readonly session = inject(SignInSession);
 
-  /** The fetch under way; a fetch asked for meanwhile joins it instead of adding its records again. */
-  private pendingFetch: Observable<void> | null = null;
+  /**
+   * The fetch under way; a fetch asked for meanwhile in the same sign-in session joins it instead
+   * of adding its records again. One of an earlier session ends with it and is never joined.
+   */
+  private pendingFetch: { session: number; fetch: Observable<void> } | null = null;
 
   @Selector()
   static messages(state: MessageNotificationRecord[]): MessageNotificationRecord[] {
@@ -27,8 +32,8 @@ export class MessageNotificationState {
 
   @Action(GetMessageNotifications)
   onGetMessageNotifications(ctx: Ctx): Observable<void> {
-    if (this.pendingFetch) {
-      return this.pendingFetch;
+    if (this.pendingFetch && this.session.isCurrent(this.pendingFetch.session)) {
+      return this.pendingFetch.fetch;
     }
     const fetch = this.api.get().pipe(
       map((records) => {
@@ -40,13 +45,13 @@ export class MessageNotificationState {
         ctx.dispatch(new ClearMessageNotifications());
       }),
       finalize(() => {
-        if (this.pendingFetch === fetch) {
+        if (this.pendingFetch?.fetch === fetch) {
           this.pendingFetch = null;
         }
       }),
       share(),
     );
-    this.pendingFetch = fetch;
+    this.pendingFetch = { session: this.session.current(), fetch };
     return fetch;
   }
 

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Action, Selector, State, StateContext, Store } from '@ngxs/store';
-import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, map, of, throwError } from 'rxjs';
 import { BaseOption } from '@app/shared/enums/base-option.enum';
 import { ChatCategory } from '@app/shared/enums/chat-category.enum';
 import { GeneratingStatus } from '@app/shared/enums/generating-status.enum';
 import { QuestionType } from '@app/shared/enums/question-type.enum';
-import { LatestRequest } from '@app/shared/helpers/latest-request';
+import { Edit, EditsOverlay, LatestRequest } from '@app/shared/helpers/latest-request';
 import { AiAnswer } from '@app/shared/models/ai-answer.model';
 import { ChatOptionsRequest } from '@app/shared/models/chat-options-request.model';
 import { MessageHistoryRecord } from '@app/shared/models/message-history-record.model';
@@ -57,6 +57,11 @@ export class MessagesState {
 
   /** The step explanation the panel waits for: a new one, or closing the panel, makes it stale. */
   private readonly latestStep = new LatestRequest();
+  /**
+   * The history on its way: a bubble added or changed meanwhile (a question sent, its answer, the
+   * car's divider) is laid over it, since the server may have read it before.
+   */
+  private readonly history = new EditsOverlay<ChatMessage[]>();
 
   @Selector()
   static messages(state: ChatMessage[]): ChatMessage[] {
@@ -121,12 +126,14 @@ export class MessagesState {
   }
 
   /**
-   * Shows an answer in the open chat when it is that chat's. An answer of another chat
-   * is left to that chat's history; it only ends the generating state it was awaited in.
+   * Shows an answer in the open chat when it is that chat's. An answer of another chat is left
+   * to that chat's history; it ends the generating state only when that state waits for it (it
+   * was asked in the chat open before), never while the open chat waits for its own answer.
    */
   @Action(ProcessAIAnswerMessage)
   onProcessAnswerMessage(ctx: Ctx, { message }: ProcessAIAnswerMessage): void {
-    const { currentChat, chatGeneratingStatus } = this.store.selectSnapshot(CHATTING_STATE);
+    const { currentChat, chatGeneratingStatus, generatingChatId } =
+      this.store.selectSnapshot(CHATTING_STATE);
     const isOpenChat =
       currentChat !== null &&
       (message.chatId === undefined ||
@@ -144,7 +151,8 @@ export class MessagesState {
     }
 
     ctx.dispatch([
-      ...(chatGeneratingStatus === GeneratingStatus.Generating
+      ...(chatGeneratingStatus === GeneratingStatus.Generating &&
+      generatingChatId === message.chatId
         ? [new SetChatStatus(GeneratingStatus.None)]
         : []),
       ...(currentChat === null ? [new ResetMessages()] : []),
@@ -179,35 +187,46 @@ export class MessagesState {
   }
 
   /**
-   * Rebuilds the bubbles from the chat's history. A reply for a chat that is no longer
-   * open is dropped; a failure leaves the open chat with only its greeting.
+   * Rebuilds the bubbles from the chat's history, with the bubbles added since it was asked for
+   * laid over it. A reply for a chat that is no longer open is dropped, and so is one that a
+   * later history load has overtaken; a failure leaves the open chat with only its greeting and
+   * what was added since. The last answer's hints are offered only when nothing was added since.
    */
   @Action(MessageGetAll)
   onGetAllMessages(ctx: Ctx, { chatId, chatCategory }: MessageGetAll): Observable<void> | void {
     if (!chatId) {
+      this.history.drop();
       ctx.dispatch([new ResetMessages(), new SetChatHints([])]);
       return;
     }
     const isOpenChat = (): boolean =>
       this.store.selectSnapshot(CHATTING_STATE).currentChat?.id === chatId;
-
-    return this.messageApi.getChatMessages(chatId).pipe(
-      map((reply) => {
+    let records: MessageHistoryRecord[] = [];
+    const fromHistory = this.history.reload(
+      this.messageApi.getChatMessages(chatId).pipe(
+        map((reply) => {
+          records = Array.isArray(reply) ? reply : [];
+          return [this.greeting(chatId, chatCategory), ...records.flatMap(historyBubbles)];
+        }),
+        catchError((error: unknown) =>
+          concat(
+            isOpenChat() ? of([this.greeting(chatId, chatCategory)]) : EMPTY,
+            throwError(() => error),
+          ),
+        ),
+      ),
+    );
+    return fromHistory.pipe(
+      map((bubbles) => {
         if (!isOpenChat()) {
           return;
         }
-        const records = Array.isArray(reply) ? reply : [];
-        ctx.setState([this.greeting(chatId, chatCategory), ...records.flatMap(historyBubbles)]);
+        const addedSince = this.history.changedSinceReload;
+        ctx.setState(bubbles);
         const last = records.at(-1);
-        if (last?.answer && last.similarCases?.length) {
+        if (!addedSince && last?.answer && last.similarCases?.length) {
           ctx.dispatch(new SetChatHints(last.similarCases));
         }
-      }),
-      catchError((error: unknown) => {
-        if (isOpenChat()) {
-          ctx.setState([this.greeting(chatId, chatCategory)]);
-        }
-        return throwError(() => error);
       }),
     );
   }
@@ -229,9 +248,11 @@ export class MessagesState {
       return;
     }
     const content = this.greetingText(chatCategory);
-    ctx.setState(
-      messages.map((message, i) =>
-        i === index ? new ChatMessage({ ...message, content }) : message,
+    this.change(ctx, (bubbles) =>
+      bubbles.map((message) =>
+        message.isGreetingMessage && message.chatId === chatId
+          ? new ChatMessage({ ...message, content })
+          : message,
       ),
     );
   }
@@ -243,7 +264,7 @@ export class MessagesState {
 
   @Action(AppendChatMessage)
   onAppendChatMessage(ctx: Ctx, { message }: AppendChatMessage): void {
-    ctx.setState([...ctx.getState(), message]);
+    this.change(ctx, (bubbles) => [...bubbles, message]);
   }
 
   /** Shows the last question again at the bottom. */
@@ -263,14 +284,21 @@ export class MessagesState {
   /** Marks the last bubble before a car change; the greeting alone is left alone. */
   @Action(SetLastMessageOfCar)
   onSetLastMessageOfCar(ctx: Ctx): void {
-    const messages = ctx.getState();
-    if (messages.length > 1) {
-      const last = messages[messages.length - 1];
-      ctx.setState([
-        ...messages.slice(0, -1),
-        new ChatMessage({ ...last, isLastMessageOfCar: true }),
-      ]);
+    if (ctx.getState().length > 1) {
+      this.change(ctx, (bubbles) =>
+        bubbles.length > 1
+          ? [
+              ...bubbles.slice(0, -1),
+              new ChatMessage({ ...bubbles[bubbles.length - 1], isLastMessageOfCar: true }),
+            ]
+          : bubbles,
+      );
     }
+  }
+
+  /** Every change of the bubbles shown goes through this, to be laid over a history on its way. */
+  private change(ctx: Ctx, edit: Edit<ChatMessage[]>): void {
+    ctx.setState(this.history.apply(ctx.getState(), edit));
   }
 
   /** Translated now, in the current language; a later language change leaves it as it is. */
