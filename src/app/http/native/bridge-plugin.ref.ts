@@ -2,17 +2,21 @@ import { InjectionToken } from '@angular/core';
 import { phoneOnly } from '@app/device/phone-only';
 import type { BridgePlugin } from './bridge-plugin';
 
-/** The registered plugin, loaded (with Capacitor) on first use by a phone build only. */
-function loadBridgePlugin(): Promise<BridgePlugin> {
+/**
+ * Runs `call` on the registered plugin, loaded (with Capacitor) on first use by a phone build
+ * only. The plugin itself never resolves a promise: Capacitor's plugin object answers every
+ * property, `then` included, so it would be taken for a promise.
+ */
+function withBridgePlugin<T>(call: (plugin: BridgePlugin) => Promise<T>): Promise<T> {
   return BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('./bridge-plugin.registration').then((m) => m.bridgePlugin);
+    : import('./bridge-plugin.registration').then((m) => call(m.bridgePlugin));
 }
 
 /** Hands each call to the registered plugin; every call of the plugin answers with a promise. */
 const registeredBridgePlugin: BridgePlugin = {
-  api: (request, callback) => loadBridgePlugin().then((plugin) => plugin.api(request, callback)),
-  detectText: (options) => loadBridgePlugin().then((plugin) => plugin.detectText(options)),
+  api: (request, callback) => withBridgePlugin((plugin) => plugin.api(request, callback)),
+  detectText: (options) => withBridgePlugin((plugin) => plugin.detectText(options)),
 };
 
 /** The registered native plugin. */
