@@ -1,7 +1,7 @@
 // Benchmark, not a test: what the sign-in address loads, for this app and for the bare framework
 // floor (the least Angular app that does what the sign-in route does, ../shared/floor), side by
-// side in one run. It builds both (this app as the check does: merged chunks, sign-in preloads,
-// precompressed copies; the floor in a copy of its folder with its own npm packages), serves
+// side in one run. It builds both (this app as the check does: merged chunks, the sign-in
+// route flattened and preloaded, precompressed copies; the floor in a copy of its folder with its own npm packages), serves
 // each with brotli where a precompressed copy exists, loads /login in Chromium and prints:
 //   1. each script of this app with its raw size, its gzip size and what the server sent for it;
 //   2. the two apps side by side: files, raw, gzip, brotli as sent, and the ratio;
@@ -58,6 +58,7 @@ function buildApp() {
     NG_CLI_ANALYTICS: 'false',
   });
   const dir = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+  run(process.execPath, ['scripts/merge-sign-in-chunks.mjs', dir], root);
   run(process.execPath, ['scripts/preload-sign-in.mjs', dir], root);
   run(process.execPath, ['scripts/precompress.mjs', dir], root);
   return dir;
