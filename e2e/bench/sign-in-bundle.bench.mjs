@@ -16,7 +16,15 @@
 // end, 4390, with the next two for the floor and the baseline.)
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, extname, join, resolve } from 'node:path';
@@ -52,6 +60,8 @@ function run(command, args, cwd, env = {}) {
 function buildApp() {
   if (process.env.APP_DIR) return resolve(root, process.env.APP_DIR);
   const out = mkdtempSync(join(tmpdir(), 'korvalo-sign-in-bench-'));
+  // The build is removed when the benchmark ends.
+  stops.push(async () => rmSync(out, { recursive: true, force: true }));
   console.log(`Building this app into ${out} ...`);
   run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], root, {
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
