@@ -63,8 +63,13 @@ together \
   "npx ng build --configuration android" \
   "npx ng build --configuration android-development"
 
-step "Named bundle budgets of the production build"
+step "Sign-in route in one round trip: its chunks merged and asked for with the start-up script"
+node scripts/merge-sign-in-chunks.mjs dist/web dist/ios dist/android
+node scripts/preload-sign-in.mjs dist/web dist/ios dist/android dist/android-development
+
+step "Named bundle budgets of the production build; no phone-only module in the web build"
 node scripts/check-bundle-budgets.mjs dist/web
+node scripts/check-no-phone-modules.mjs dist/web
 
 step "Precompressed copies of the served builds"
 node scripts/precompress.mjs dist/web dist/android-development

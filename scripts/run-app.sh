@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production
+node scripts/merge-sign-in-chunks.mjs dist/web
+node scripts/preload-sign-in.mjs dist/web
 node scripts/precompress.mjs dist/web
 export APP_DIR="${APP_DIR:-dist/web}"
 export PORT="${PORT:-8080}"

@@ -11,7 +11,6 @@ import { ATTRIBUTION_SDK } from './device/attribution';
 import { STATUS_BAR } from './device/status-bar';
 import { TRACKING_PERMISSION } from './device/tracking-permission';
 import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
-import { CustomIconService } from './icons/custom-icon.service';
 import { EndGuidedTours, StartGuidedTours } from './store/guided-tour/guided-tour.actions';
 import { GuidedTourState } from './store/guided-tour/guided-tour.state';
 import { LayoutState } from './store/layout/layout.state';
@@ -32,7 +31,6 @@ describe('AppComponent', () => {
       providers: [
         provideRouter([]),
         { provide: PLATFORM_TOKEN, useValue: platform },
-        { provide: CustomIconService, useValue: { register: vi.fn() } },
         { provide: STATUS_BAR, useValue: statusBar },
         { provide: ATTRIBUTION_SDK, useValue: attribution },
         { provide: TRACKING_PERMISSION, useValue: tracking },
@@ -46,9 +44,8 @@ describe('AppComponent', () => {
 
   afterEach(() => vi.clearAllMocks());
 
-  it('registers the icons and reports the width, and follows resizes with "mobile-app"', async () => {
+  it('reports the width, and follows resizes with "mobile-app"', async () => {
     const fixture = create(DeviceType.web, 1200);
-    expect(TestBed.inject(CustomIconService).register).toHaveBeenCalledTimes(1);
     const container = () => fixture.nativeElement.querySelector('.app-container') as HTMLElement;
     expect(container().classList).not.toContain('mobile-app');
 

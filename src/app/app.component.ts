@@ -6,7 +6,6 @@ import { combineLatest, takeUntil } from 'rxjs';
 import { PlatformHelper } from './build-settings/platform-helper';
 import { DeviceStartup } from './device/device-startup.service';
 import { GuidedTourHost } from './guided-tour/guided-tour-host.service';
-import { CustomIconService } from './icons/custom-icon.service';
 import { DestroyableBase } from './shared/helpers/destroyable-base';
 import { GuidedTourState } from './store/guided-tour/guided-tour.state';
 import { ResizeLayout } from './store/layout/layout.actions';
@@ -49,7 +48,6 @@ export class AppComponent extends DestroyableBase {
 
   constructor() {
     super();
-    inject(CustomIconService).register();
     this.onResize();
     if (!inject(PlatformHelper).isWeb) {
       inject(DeviceStartup).initDeviceActions();

@@ -1,4 +1,9 @@
 import { DeviceType } from './device-type';
 
-/** The platform of this build; each build target swaps this file. */
-export const PLATFORM: DeviceType = DeviceType.web;
+/** The platform of this build, from the build target's `BUILD_PLATFORM`. */
+export const PLATFORM: DeviceType =
+  BUILD_PLATFORM === 'android'
+    ? DeviceType.android
+    : BUILD_PLATFORM === 'iOS'
+      ? DeviceType.iOS
+      : DeviceType.web;

@@ -1,8 +1,13 @@
+import { EnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceType } from '../build-settings/device-type';
 import { PLATFORM_TOKEN } from '../build-settings/platform.token';
 import { ATTRIBUTION_SDK } from './attribution';
-import { provideDeviceServices } from './device.providers';
+import {
+  provideDeviceServices,
+  providePhoneDeviceServices,
+  provideWebDeviceServices,
+} from './device.providers';
 import { IN_APP_REVIEW } from './in-app-review';
 import {
   PhoneAttributionSdk,
@@ -25,24 +30,35 @@ import {
 import { WebAppleSignIn, WebGoogleSignIn } from './web-sign-in';
 
 describe('provideDeviceServices', () => {
+  const WEB = [WebInAppReview, WebStatusBar, WebAttributionSdk, WebTrackingPermission];
+
+  function boundServices(providers: EnvironmentProviders, platform: DeviceType) {
+    TestBed.configureTestingModule({
+      providers: [providers, { provide: PLATFORM_TOKEN, useValue: platform }],
+    });
+    return [IN_APP_REVIEW, STATUS_BAR, ATTRIBUTION_SDK, TRACKING_PERMISSION].map(
+      (token) => TestBed.inject<object>(token).constructor,
+    );
+  }
+
   it.each([
-    [DeviceType.web, [WebInAppReview, WebStatusBar, WebAttributionSdk, WebTrackingPermission]],
+    [DeviceType.web, provideWebDeviceServices, WEB],
     [
       DeviceType.iOS,
+      providePhoneDeviceServices,
       [PhoneInAppReview, PhoneStatusBar, PhoneAttributionSdk, PhoneTrackingPermission],
     ],
     [
       DeviceType.android,
+      providePhoneDeviceServices,
       [PhoneInAppReview, PhoneStatusBar, PhoneAttributionSdk, WebTrackingPermission],
     ],
-  ])('binds the services of platform %s', (platform, expected) => {
-    TestBed.configureTestingModule({
-      providers: [provideDeviceServices(), { provide: PLATFORM_TOKEN, useValue: platform }],
-    });
-    const bound = [IN_APP_REVIEW, STATUS_BAR, ATTRIBUTION_SDK, TRACKING_PERMISSION].map((token) =>
-      TestBed.inject<object>(token),
-    );
-    expect(bound.map((service) => service.constructor)).toEqual(expected);
+  ])('binds the services of platform %s', (platform, provide, expected) => {
+    expect(boundServices(provide(), platform)).toEqual(expected);
+  });
+
+  it('binds the stand-ins in the web build, whatever the platform flags say', () => {
+    expect(boundServices(provideDeviceServices(), DeviceType.android)).toEqual(WEB);
   });
 
   it('binds the sign-in services', () => {

@@ -10,8 +10,11 @@ export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER'
   providedIn: 'root',
   factory: () => ({
     open: async (url: string) => {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
+      // Only a phone build carries the plugin; the web opens links itself (see `open`).
+      if (BUILD_PLATFORM !== 'web') {
+        const { Browser } = await import('@capacitor/browser');
+        await Browser.open({ url });
+      }
     },
   }),
 });

@@ -5,19 +5,26 @@ import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-trackin
 import type { AttributionSdk, AttributionStartOptions } from './attribution';
 import type { InAppReview } from './in-app-review';
 import type { StatusBarControl } from './status-bar';
+import { phoneOnly } from './phone-only';
 import type { TrackingPermission } from './tracking-permission';
 
-// Each plugin is loaded on first use, so the web build never loads it.
+// Each plugin is loaded on first use, and only by a phone build.
 type Loader<T> = () => Promise<T>;
 
 const loadInAppReview: Loader<Pick<InAppReviewPlugin, 'requestReview'>> = () =>
-  import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
 const loadStatusBar: Loader<Pick<StatusBarPlugin, 'setBackgroundColor'>> = () =>
-  import('@capacitor/status-bar').then((m) => m.StatusBar);
+  BUILD_PLATFORM === 'web' ? phoneOnly() : import('@capacitor/status-bar').then((m) => m.StatusBar);
 const loadAppsFlyer: Loader<Pick<AppsFlyerPlugin, 'initSDK' | 'logEvent'>> = () =>
-  import('appsflyer-capacitor-plugin').then((m) => m.AppsFlyer);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('appsflyer-capacitor-plugin').then((m) => m.AppsFlyer);
 const loadTracking: Loader<Pick<AppTrackingTransparencyPlugin, 'requestPermission'>> = () =>
-  import('capacitor-plugin-app-tracking-transparency').then((m) => m.AppTrackingTransparency);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('capacitor-plugin-app-tracking-transparency').then((m) => m.AppTrackingTransparency);
 
 export class PhoneInAppReview implements InAppReview {
   constructor(private readonly loadPlugin = loadInAppReview) {}

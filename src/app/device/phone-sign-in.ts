@@ -1,13 +1,16 @@
 import type { SocialLogin } from '@capgo/capacitor-social-login';
 import type { AppleSignIn, AppleSignInAnswer, AppleSignInOptions } from './apple-sign-in';
 import type { GoogleSignIn, GoogleSignInAnswer } from './google-sign-in';
+import { phoneOnly } from './phone-only';
 
 /** The part of the social-login plugin that the phone sign-ins use. */
 export type SocialLoginPlugin = Pick<typeof SocialLogin, 'initialize' | 'login' | 'logout'>;
 
-/** Loaded on first use, so the web build never runs the plugin's start-up code. */
+/** Loaded on first use, and only by a phone build. */
 export const loadSocialLogin = (): Promise<SocialLoginPlugin> =>
-  import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
 
 /** Google sign-in of the Android app over the social-login plugin. */
 export class PhoneGoogleSignIn implements GoogleSignIn {

@@ -1,16 +1,19 @@
 import type { CapacitorOcrPlugin } from '@capacitor-community/image-to-text';
-import type { CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { BridgePlugin } from '../http/native/bridge-plugin';
+import { phoneOnly } from './phone-only';
 import type { CapturedPhoto, PhotoCamera } from './photo-camera';
 import type { TextDetections, TextReader } from './text-reader';
 
-// Each plugin is loaded on first use, so the web build never loads it.
+// Each plugin is loaded on first use, and only by a phone build.
 type Loader<T> = () => Promise<T>;
 
 const loadCamera: Loader<Pick<CameraPlugin, 'getPhoto'>> = () =>
-  import('@capacitor/camera').then((m) => m.Camera);
+  BUILD_PLATFORM === 'web' ? phoneOnly() : import('@capacitor/camera').then((m) => m.Camera);
 const loadOcr: Loader<Pick<CapacitorOcrPlugin, 'detectText'>> = () =>
-  import('@capacitor-community/image-to-text').then((m) => m.Ocr);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('@capacitor-community/image-to-text').then((m) => m.Ocr);
 
 /** The phone's camera: one photo from the camera (not the library), croppable, as a file. */
 export class PhonePhotoCamera implements PhotoCamera {
@@ -18,13 +21,13 @@ export class PhonePhotoCamera implements PhotoCamera {
 
   async takePhoto(): Promise<CapturedPhoto> {
     const plugin = await this.loadPlugin();
-    const { CameraResultType, CameraSource } = await import('@capacitor/camera');
     // getPhoto, unlike takePhoto, hands back the file path the text readers open.
     const photo = await plugin.getPhoto({
-      source: CameraSource.Camera,
+      // The plugin's own enum values, written out so that this file imports nothing of it.
+      source: 'CAMERA' as CameraSource.Camera,
       quality: 90,
       allowEditing: true,
-      resultType: CameraResultType.Uri,
+      resultType: 'uri' as CameraResultType.Uri,
     });
     return photo.path ? { path: photo.path } : {};
   }

@@ -1,12 +1,11 @@
-import { Type, inject } from '@angular/core';
-import { PlatformHelper } from '../build-settings/platform-helper';
+import { Type } from '@angular/core';
 
 /**
  * The sign-in screen of the build's platform: the e-mail form on the web, the phone account's
- * button otherwise. Each screen is its own chunk, so a build loads only the screen it shows.
+ * button otherwise. The build's platform decides, so a build holds only the screen it shows.
  */
-export function loadLoginScreen(platform: PlatformHelper): Promise<Type<unknown>> {
-  return platform.isWeb
+export function loadLoginScreen(): Promise<Type<unknown>> {
+  return BUILD_PLATFORM === 'web'
     ? import('./login.component').then((m) => m.LoginComponent)
     : import('./login-mobile.component').then((m) => m.LoginMobileComponent);
 }
@@ -17,6 +16,6 @@ export function loadLoginScreen(platform: PlatformHelper): Promise<Type<unknown>
  * own request for the screen then finds it loaded; a failure is reported by that request.
  */
 export function loadLoginArea() {
-  loadLoginScreen(inject(PlatformHelper)).catch(() => undefined);
+  loadLoginScreen().catch(() => undefined);
   return import('./login.module').then((m) => m.LoginModule);
 }

@@ -23,19 +23,16 @@ const ENGLISH = {
   },
 };
 
-describe('sign-in screen per platform', () => {
-  it.each([
-    [DeviceType.web, 'app-login', LoginComponent],
-    [DeviceType.iOS, 'app-login-mobile', LoginMobileComponent],
-    [DeviceType.android, 'app-login-mobile', LoginMobileComponent],
-  ])('platform %s opens %s', async (platform, _element, component) => {
+// The build's platform picks the screen; the phone builds' own browser tests open theirs.
+describe('sign-in screen of the build', () => {
+  it('opens app-login in the web build, whatever the platform flags say', async () => {
     TestBed.configureTestingModule({
       imports: [LoginRoutingModule],
-      providers: [{ provide: PLATFORM_TOKEN, useValue: platform }],
+      providers: [{ provide: PLATFORM_TOKEN, useValue: DeviceType.android }],
     });
     const routes: Route[] = TestBed.inject(ROUTES).flat();
     expect(routes).toEqual([{ path: '', loadComponent: expect.any(Function) }]);
-    expect(await itemAt(routes, 0).loadComponent!()).toBe(component);
+    expect(await itemAt(routes, 0).loadComponent!()).toBe(LoginComponent);
   });
 });
 

@@ -1,17 +1,12 @@
-import { NgModule, inject } from '@angular/core';
-import { ROUTES, RouterModule, Routes } from '@angular/router';
-import { PlatformHelper } from '../build-settings/platform-helper';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 import { loadLoginScreen } from './login-area';
 
 /** The web build signs in with e-mail and password, the phone builds with the phone's account. */
-export function loginRoutes(): Routes {
-  const platform = inject(PlatformHelper);
-  return [{ path: '', loadComponent: () => loadLoginScreen(platform) }];
-}
+const LOGIN_ROUTES: Routes = [{ path: '', loadComponent: loadLoginScreen }];
 
 @NgModule({
-  imports: [RouterModule],
-  providers: [{ provide: ROUTES, multi: true, useFactory: loginRoutes }],
+  imports: [RouterModule.forChild(LOGIN_ROUTES)],
   exports: [RouterModule],
 })
 export class LoginRoutingModule {}

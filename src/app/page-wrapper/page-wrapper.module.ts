@@ -1,8 +1,9 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSidenavModule } from '@angular/material/sidenav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CustomIconService } from '@app/icons/custom-icon.service';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { AssistantChatModule } from './assistant-chat/assistant-chat.module';
 import { ChatListModule } from './chat-list/chat-list.module';
@@ -28,4 +29,10 @@ import { SettingsModule } from './settings/settings.module';
   ],
   exports: [PageWrapperComponent],
 })
-export class PageWrapperModule {}
+export class PageWrapperModule {
+  constructor() {
+    // Every named SVG icon is drawn in this area (the sign-in screens draw none), so they are
+    // registered when it first loads.
+    inject(CustomIconService).register();
+  }
+}

@@ -8,6 +8,7 @@ import {
   HttpInterceptor,
   HttpRequest,
   HttpResponse,
+  provideHttpClient,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
@@ -104,6 +105,8 @@ function configure(platform: DeviceType, providers: unknown[] = []) {
   TestBed.configureTestingModule({
     imports: [NativeHttpClientModule],
     providers: [
+      // The framework client that the phone builds' root module sets up beside the transport.
+      provideHttpClient(),
       { provide: PLATFORM_TOKEN, useValue: platform },
       { provide: BridgePluginRef, useValue: bridge },
       ...(providers as never[]),

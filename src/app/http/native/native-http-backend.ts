@@ -6,7 +6,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Observable, Observer } from 'rxjs';
 import { PlatformHelper } from '@app/build-settings/platform-helper';
 import type {
@@ -24,8 +24,10 @@ const GUARD_PREFIX = /^\)\]\}',?\n/;
 
 type HeaderMap = Record<string, string | string[]>;
 
-/** Hands every request to the native side and turns its callbacks into replies. */
-@Injectable()
+/**
+ * Hands every request to the native side and turns its callbacks into replies. Provided by
+ * `NativeHttpClientModule` (no decorator, so that a web build drops the class).
+ */
 export class NativeHttpBackend implements HttpBackend {
   private readonly bridge = inject(BridgePluginRef);
   private readonly platform = inject(PlatformHelper);

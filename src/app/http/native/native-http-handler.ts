@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { NativeHttpBackend } from './native-http-backend';
 
@@ -22,8 +22,7 @@ class InterceptingHandler implements HttpHandler {
 }
 
 /** The `HTTP_INTERCEPTORS` chain, in registration order, in front of the native transport. */
-@Injectable()
-export class NativeHttpHandler extends HttpHandler {
+export class NativeHttpHandler implements HttpHandler {
   private readonly backend = inject(NativeHttpBackend);
   private readonly injector = inject(Injector);
   private chain: HttpHandler | null = null;

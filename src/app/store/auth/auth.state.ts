@@ -22,7 +22,7 @@ import {
   ResetChatList,
   ResetCurrentChat,
   ResetStepClarification,
-} from '../catalogues/chat.actions';
+} from '../catalogues/chat-session.actions';
 import { ResetMessageNotifications } from '../catalogues/message-notification.actions';
 import { RemoveUserFromState } from '../catalogues/user-logs.actions';
 import { AppRatingStatusApiService } from './app-rating-status-api.service';

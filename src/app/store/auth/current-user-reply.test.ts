@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgxsModule, Store } from '@ngxs/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -36,6 +37,7 @@ describe('the current user on the iOS transport, which hands text replies over u
       TestBed.configureTestingModule({
         imports: [NgxsModule.forRoot([]), AuthModule, NativeHttpClientModule],
         providers: [
+          provideHttpClient(),
           { provide: PLATFORM_TOKEN, useValue: DeviceType.iOS },
           { provide: BridgePluginRef, useValue: bridge },
           provideToastr(),

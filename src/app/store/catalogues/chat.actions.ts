@@ -6,6 +6,14 @@ import { ChatsListRequest } from '@app/shared/models/chats-list-request.model';
 
 // Actions of the chat slice of the user area; chat ids are whole numbers.
 
+// The actions that the start-up slices dispatch live apart, so the start-up code holds only them.
+export {
+  GetLatestChat,
+  ResetChatList,
+  ResetCurrentChat,
+  ResetStepClarification,
+} from './chat-session.actions';
+
 export class CreateChat {
   static readonly type = '[Chat] Create chat';
   constructor(public payload: CarParameters) {}
@@ -35,20 +43,8 @@ export class GetChatsList {
   constructor(public payload: ChatsListRequest) {}
 }
 
-export class GetLatestChat {
-  static readonly type = '[Chat] Get latest chat';
-}
-
-export class ResetCurrentChat {
-  static readonly type = '[Chat] Reset current chat';
-}
-
 export class ResetChatFilters {
   static readonly type = '[Chat] Reset chat filters';
-}
-
-export class ResetChatList {
-  static readonly type = '[Chat] Reset chat list';
 }
 
 export class UpdateBrandFilter {
@@ -130,10 +126,6 @@ export class SetClarificationStepResponse {
 export class SetClarificationStepStatus {
   static readonly type = '[Chat] Set clarification step status';
   constructor(public status: GeneratingStatus) {}
-}
-
-export class ResetStepClarification {
-  static readonly type = '[Chat] Reset step clarification';
 }
 
 export class DuplicateChat {

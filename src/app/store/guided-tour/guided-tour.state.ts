@@ -5,7 +5,7 @@ import { AppRoutes } from '@app/build-settings/app-routes';
 import { SetGuidedToursCompleted } from '../auth/auth.actions';
 import { CarFilterWindow } from '../cars-filter/car-filter-window.enum';
 import { SetActiveFilterWindow } from '../cars-filter/cars-filter.actions';
-import { GetLatestChat } from '../catalogues/chat.actions';
+import { GetLatestChat } from '../catalogues/chat-session.actions';
 import { EndGuidedTours, StartGuidedTours } from './guided-tour.actions';
 
 export interface GuidedTourStateModel {
