@@ -6,6 +6,7 @@ import type { AttributionSdk, AttributionStartOptions } from './attribution';
 import type { InAppReview } from './in-app-review';
 import type { StatusBarControl } from './status-bar';
 import { phoneOnly } from './phone-only';
+import { pluginMethods } from './plugin-methods';
 import type { TrackingPermission } from './tracking-permission';
 
 // Each plugin is loaded on first use, and only by a phone build.
@@ -14,17 +15,27 @@ type Loader<T> = () => Promise<T>;
 const loadInAppReview: Loader<Pick<InAppReviewPlugin, 'requestReview'>> = () =>
   BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+    : import('@capacitor-community/in-app-review').then((m) =>
+        pluginMethods(m.InAppReview, ['requestReview']),
+      );
 const loadStatusBar: Loader<Pick<StatusBarPlugin, 'setBackgroundColor'>> = () =>
-  BUILD_PLATFORM === 'web' ? phoneOnly() : import('@capacitor/status-bar').then((m) => m.StatusBar);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('@capacitor/status-bar').then((m) =>
+        pluginMethods(m.StatusBar, ['setBackgroundColor']),
+      );
 const loadAppsFlyer: Loader<Pick<AppsFlyerPlugin, 'initSDK' | 'logEvent'>> = () =>
   BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('appsflyer-capacitor-plugin').then((m) => m.AppsFlyer);
+    : import('appsflyer-capacitor-plugin').then((m) =>
+        pluginMethods(m.AppsFlyer, ['initSDK', 'logEvent']),
+      );
 const loadTracking: Loader<Pick<AppTrackingTransparencyPlugin, 'requestPermission'>> = () =>
   BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('capacitor-plugin-app-tracking-transparency').then((m) => m.AppTrackingTransparency);
+    : import('capacitor-plugin-app-tracking-transparency').then((m) =>
+        pluginMethods(m.AppTrackingTransparency, ['requestPermission']),
+      );
 
 export class PhoneInAppReview implements InAppReview {
   constructor(private readonly loadPlugin = loadInAppReview) {}

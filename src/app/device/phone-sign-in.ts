@@ -2,6 +2,7 @@ import type { SocialLogin } from '@capgo/capacitor-social-login';
 import type { AppleSignIn, AppleSignInAnswer, AppleSignInOptions } from './apple-sign-in';
 import type { GoogleSignIn, GoogleSignInAnswer } from './google-sign-in';
 import { phoneOnly } from './phone-only';
+import { pluginMethods } from './plugin-methods';
 
 /** The part of the social-login plugin that the phone sign-ins use. */
 export type SocialLoginPlugin = Pick<typeof SocialLogin, 'initialize' | 'login' | 'logout'>;
@@ -10,7 +11,9 @@ export type SocialLoginPlugin = Pick<typeof SocialLogin, 'initialize' | 'login' 
 export const loadSocialLogin = (): Promise<SocialLoginPlugin> =>
   BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
+    : import('@capgo/capacitor-social-login').then((m) =>
+        pluginMethods(m.SocialLogin, ['initialize', 'login', 'logout']),
+      );
 
 /** Google sign-in of the Android app over the social-login plugin. */
 export class PhoneGoogleSignIn implements GoogleSignIn {

@@ -2,6 +2,7 @@ import type { CapacitorOcrPlugin } from '@capacitor-community/image-to-text';
 import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { BridgePlugin } from '../http/native/bridge-plugin';
 import { phoneOnly } from './phone-only';
+import { pluginMethods } from './plugin-methods';
 import type { CapturedPhoto, PhotoCamera } from './photo-camera';
 import type { TextDetections, TextReader } from './text-reader';
 
@@ -9,11 +10,15 @@ import type { TextDetections, TextReader } from './text-reader';
 type Loader<T> = () => Promise<T>;
 
 const loadCamera: Loader<Pick<CameraPlugin, 'getPhoto'>> = () =>
-  BUILD_PLATFORM === 'web' ? phoneOnly() : import('@capacitor/camera').then((m) => m.Camera);
+  BUILD_PLATFORM === 'web'
+    ? phoneOnly()
+    : import('@capacitor/camera').then((m) => pluginMethods(m.Camera, ['getPhoto']));
 const loadOcr: Loader<Pick<CapacitorOcrPlugin, 'detectText'>> = () =>
   BUILD_PLATFORM === 'web'
     ? phoneOnly()
-    : import('@capacitor-community/image-to-text').then((m) => m.Ocr);
+    : import('@capacitor-community/image-to-text').then((m) =>
+        pluginMethods(m.Ocr, ['detectText']),
+      );
 
 /** The phone's camera: one photo from the camera (not the library), croppable, as a file. */
 export class PhonePhotoCamera implements PhotoCamera {
