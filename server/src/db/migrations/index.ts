@@ -8,6 +8,7 @@ import { signInAttempts } from './006-sign-in-attempts';
 import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
 import { passwordChangeAttempts } from './009-password-change-attempts';
+import { passwordChangeClients } from './010-password-change-clients';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -31,4 +32,5 @@ export const MIGRATIONS: readonly Migration[] = [
   promptTemplates,
   notificationSchedules,
   passwordChangeAttempts,
+  passwordChangeClients,
 ];
