@@ -137,6 +137,8 @@ export interface ServerConfig {
   behindHttps: boolean;
   trustProxy: string | false;
   maxConnections: number;
+  /** Open connections of one client address; not applied behind a trusted proxy. */
+  maxConnectionsPerClient: number;
   passwordHashing: HashPoolSize;
   answering: AnsweringSettings;
   limits: Limits;
@@ -151,6 +153,9 @@ export interface NotificationSettings {
 }
 
 export const DEFAULT_DELIVERY_INTERVAL_SECONDS = 60;
+
+/** A browser opens about six connections to a host; this leaves room for a household's. */
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 64;
 
 type Env = Record<string, string | undefined>;
 
@@ -266,6 +271,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const production = env['NODE_ENV'] === 'production';
   const testMode = env['TEST_MODE'] === '1';
   const defaults: SeedAccounts = production ? {} : DEVELOPMENT_SEEDS;
+  const maxConnections = wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000);
   return {
     port: wholeNumber('PORT', env['PORT'], 8080, 0, 65535),
     host: text(env['HOST']) ?? '127.0.0.1',
@@ -276,7 +282,15 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     devSignInTokens: flag(env['DEV_SIGN_IN_TOKENS']),
     behindHttps: flag(env['BEHIND_HTTPS']),
     trustProxy: text(env['TRUST_PROXY']) ?? false,
-    maxConnections: wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000),
+    maxConnections,
+    maxConnectionsPerClient: wholeNumber(
+      'MAX_CONNECTIONS_PER_CLIENT',
+      env['MAX_CONNECTIONS_PER_CLIENT'],
+      // Test mode: the browser tests all come from one address.
+      testMode ? maxConnections : DEFAULT_CONNECTIONS_PER_CLIENT,
+      1,
+      1_000_000,
+    ),
     passwordHashing: passwordHashing(env, testMode),
     answering: {
       service: (text(env['ANSWERING_SERVICE']) ?? 'offline').toLowerCase(),
