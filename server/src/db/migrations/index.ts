@@ -9,6 +9,7 @@ import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
 import { passwordChangeAttempts } from './009-password-change-attempts';
 import { passwordChangeClients } from './010-password-change-clients';
+import { notificationDeliveryCursors } from './011-notification-delivery-cursors';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -33,4 +34,5 @@ export const MIGRATIONS: readonly Migration[] = [
   notificationSchedules,
   passwordChangeAttempts,
   passwordChangeClients,
+  notificationDeliveryCursors,
 ];
