@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
+import { emailClashes } from './accounts/users';
 import { createAnsweringService } from './answering/index';
 import { HashPool } from './auth/hash-pool';
 import { PasswordHasher, type ScryptCost } from './auth/passwords';
@@ -118,6 +119,11 @@ export async function buildServer(
 
   await app.register(fastifyCookie);
 
+  for (const clash of emailClashes(db)) {
+    app.log.warn(
+      `The account ${clash.id} keeps its address "${clash.email}": another account has its normal form`,
+    );
+  }
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now(), app.passwords);
   ensureCarCatalogue(db);

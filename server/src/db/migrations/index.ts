@@ -10,6 +10,7 @@ import { notificationSchedules } from './008-notification-schedules';
 import { passwordChangeAttempts } from './009-password-change-attempts';
 import { passwordChangeClients } from './010-password-change-clients';
 import { notificationDeliveryCursors } from './011-notification-delivery-cursors';
+import { normalisedEmails } from './012-normalised-emails';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -35,4 +36,5 @@ export const MIGRATIONS: readonly Migration[] = [
   passwordChangeAttempts,
   passwordChangeClients,
   notificationDeliveryCursors,
+  normalisedEmails,
 ];
