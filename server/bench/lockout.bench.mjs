@@ -150,35 +150,38 @@ async function main() {
     lines.push(`${label}\n    ${figures}`);
     process.stderr.write(`${label} done\n`);
   };
-  await withBackEnd({ env: { NODE_ENV: 'development' } }, async (base) => {
-    log('alone', await measure(base));
+  // BENCH_FLOODS=notifications runs only the notification floods.
+  const only = process.env.BENCH_FLOODS;
+  if (only !== 'notifications')
+    await withBackEnd({ env: { NODE_ENV: 'development' } }, async (base) => {
+      log('alone', await measure(base));
 
-    let flood = idleSockets(base, ['127.0.5.1'], 1000);
-    await sleep(2000);
-    let figures = await measure(base);
-    log(
-      `1000 idle keep-alive connections from one address ${JSON.stringify(flood.stop())}`,
-      figures,
-    );
+      let flood = idleSockets(base, ['127.0.5.1'], 1000);
+      await sleep(2000);
+      let figures = await measure(base);
+      log(
+        `1000 idle keep-alive connections from one address ${JSON.stringify(flood.stop())}`,
+        figures,
+      );
 
-    const addresses = Array.from({ length: 20 }, (_, i) => `127.0.6.${i + 1}`);
-    flood = idleSockets(base, addresses, 1000);
-    await sleep(2000);
-    figures = await measure(base);
-    log(
-      `1000 idle keep-alive connections from 20 addresses ${JSON.stringify(flood.stop())}`,
-      figures,
-    );
-    await sleep(6000);
+      const addresses = Array.from({ length: 20 }, (_, i) => `127.0.6.${i + 1}`);
+      flood = idleSockets(base, addresses, 1000);
+      await sleep(2000);
+      figures = await measure(base);
+      log(
+        `1000 idle keep-alive connections from 20 addresses ${JSON.stringify(flood.stop())}`,
+        figures,
+      );
+      await sleep(6000);
 
-    const changers = await passwordChangers(base, 20);
-    const changing = changers.start();
-    figures = await measure(base);
-    const changes = await changing.stop();
-    const statuses = {};
-    for (const { status } of changes) statuses[status] = (statuses[status] ?? 0) + 1;
-    log(`20 clients changing their passwords once a second ${JSON.stringify(statuses)}`, figures);
-  });
+      const changers = await passwordChangers(base, 20);
+      const changing = changers.start();
+      figures = await measure(base);
+      const changes = await changing.stop();
+      const statuses = {};
+      for (const { status } of changes) statuses[status] = (statuses[status] ?? 0) + 1;
+      log(`20 clients changing their passwords once a second ${JSON.stringify(statuses)}`, figures);
+    });
 
   const notificationEnv = { ...REAL_LIMITS, NOTIFICATION_DELIVERY_SECONDS: '1' };
   for (const size of [
