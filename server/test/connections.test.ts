@@ -28,7 +28,8 @@ async function listening(overrides: Partial<ServerConfig>): Promise<number> {
 async function open(port: number, localAddress: string): Promise<Socket> {
   const socket = connect({ port, host: '127.0.0.1', localAddress });
   sockets.push(socket);
-  socket.on('error', () => {});
+  // Closed by the server at times: that is what is tested.
+  socket.on('error', () => undefined);
   await once(socket, 'connect');
   return socket;
 }
