@@ -213,7 +213,7 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
       429,
     ],
   ] as const)(
-    'after five wrong current passwords from one client: %s is a %i',
+    'after five wrong current passwords from one client, %s (the %s session, %s) answers %i',
     async (_case, from, password, status) => {
       const guessed = await newDriver(limited, 'guessed');
       const thief = await sessionAt(guessed.email, '203.0.113.66');
