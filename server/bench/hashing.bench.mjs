@@ -1,23 +1,30 @@
 // Password hashing against everything else: a hashed script of the built app and a signed-in
-// GET Authorization, each measured alone, during 10 connections sending wrong current passwords
-// to ChangePassword, and during 12 clients each signing in correctly once a second.
+// GET Authorization, each measured alone, during 20 clients changing their passwords with the
+// right current password once a second (two hashes each), and during 12 clients each signing in
+// correctly once a second.
 //   BENCH_PORT=4390 node server/bench/hashing.bench.mjs
 // The back end runs as the README starts it (not in test mode, real hash cost and limits) on
 // 127.0.0.1:BENCH_PORT, serving dist/web when it has been built (else a stand-in folder with
-// one hashed script); the 12 clients come from addresses of their own through TRUST_PROXY.
+// one hashed script); each client binds an address of its own in 127.0.0.0/8.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { root, startBackEnd } from '../../e2e/bench/bench-setup.mjs';
+import {
+  client,
+  countStatuses,
+  honestSignIns,
+  passwordChangers,
+  signInFigures,
+} from './bench-clients.mjs';
 
 const MEASURE_S = 8;
-const FLOOD_CONNECTIONS = 10;
+const CHANGING_CLIENTS = 20;
 const SIGN_IN_CLIENTS = 12;
 const HEADERS = { 'require-user': 'true', 'content-type': 'application/json' };
 const USER = { email: 'user@korvalo.test', password: 'Driver#2026' };
-const FLOODER = { email: 'viewer@korvalo.test', password: 'Viewer#2026' };
 const READER = { email: 'root@korvalo.test', password: 'Root#2026' };
 /** A script named with its content hash, as the server caches it ("main-AB12CD34.js", "chunk-Ab1_x-Z9.js"). */
 const HASHED_SCRIPT = /-[A-Za-z0-9_-]{8}\.js$/;
@@ -55,16 +62,13 @@ function hashedScript(dir) {
   return { url: `/${name}`, brotliBytes: readFileSync(path.join(dir, `${name}.br`)).length };
 }
 
-async function signIn(base, { email, password }, address) {
-  const response = await fetch(`${base}/api/Authorization`, {
-    method: 'POST',
-    headers: { ...HEADERS, ...(address ? { 'x-forwarded-for': address } : {}) },
-    body: JSON.stringify({ email, password }),
-  });
-  if (!response.ok) {
-    throw new Error(`Sign-in of ${email}: ${response.status} ${await response.text()}`);
+async function signIn(base, account, address) {
+  const reader = client(base, address);
+  const reply = await reader.send('POST', '/api/Authorization', account);
+  if (reply.status !== 200) {
+    throw new Error(`Sign-in of ${account.email}: ${reply.status} ${reply.text}`);
   }
-  return response.headers.get('set-cookie').split(';')[0];
+  return reader;
 }
 
 function measure(options) {
@@ -85,66 +89,12 @@ async function measureBoth(base, script, readerCookie) {
   return { file, auth };
 }
 
-/** 10 connections of wrong current passwords from one signed-in user, until stopped. */
-function wrongPasswordFlood(base, cookie) {
-  const instance = autocannon({
-    url: `${base}/api/UserProfile/ChangePassword`,
-    method: 'PUT',
-    connections: FLOOD_CONNECTIONS,
-    duration: 3600,
-    headers: { ...HEADERS, cookie },
-    body: JSON.stringify({ currentPassword: 'Wrong#2026', newPassword: 'Garage#2027' }),
-  });
-  const statuses = {};
-  instance.on('response', (_client, status) => {
-    statuses[status] = (statuses[status] ?? 0) + 1;
-  });
-  let finished;
-  const done = new Promise((resolve) => {
-    finished = resolve;
-  });
-  instance.on('done', () => finished());
-  return {
-    async stop() {
-      instance.stop();
-      await done;
-      return `statuses ${JSON.stringify(statuses)}`;
-    },
-  };
-}
-
 /** 12 clients, each from its own address, signing in correctly once a second, until stopped. */
 function signInFlood(base) {
-  const statuses = {};
-  const latencies = [];
-  const pending = new Set();
-  const timers = Array.from({ length: SIGN_IN_CLIENTS }, (_, i) =>
-    setInterval(() => {
-      const started = performance.now();
-      const request = fetch(`${base}/api/Authorization`, {
-        method: 'POST',
-        headers: { ...HEADERS, 'x-forwarded-for': `10.0.0.${i + 1}` },
-        body: JSON.stringify(USER),
-      })
-        .then(async (response) => {
-          await response.arrayBuffer();
-          statuses[response.status] = (statuses[response.status] ?? 0) + 1;
-          latencies.push(performance.now() - started);
-        })
-        .catch(() => {
-          statuses.error = (statuses.error ?? 0) + 1;
-        })
-        .finally(() => pending.delete(request));
-      pending.add(request);
-    }, 1000),
-  );
+  const clients = honestSignIns(base, USER, SIGN_IN_CLIENTS, (i) => `127.0.3.${i + 1}`);
   return {
     async stop() {
-      timers.forEach(clearInterval);
-      await Promise.all(pending);
-      latencies.sort((a, b) => a - b);
-      const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-      return `statuses ${JSON.stringify(statuses)}, sign-in p50 ${at(0.5)?.toFixed(0)} ms, p99 ${at(0.99)?.toFixed(0)} ms`;
+      return signInFigures(await clients.stop());
     },
   };
 }
@@ -158,33 +108,33 @@ async function main() {
   const app = appFolder();
   const server = await startBackEnd({
     appDir: app.dir,
-    env: { TRUST_PROXY: '127.0.0.1', NODE_ENV: 'development' },
+    env: { NODE_ENV: 'development' },
   });
   const lines = [];
   try {
     const { base } = server;
     const script = hashedScript(app.dir);
     lines.push(`hashed script ${script.url} (${script.brotliBytes} bytes as brotli)`);
-    const reader = await signIn(base, READER, '10.1.0.1');
-    const flooder = await signIn(base, FLOODER, '10.1.0.2');
+    const reader = (await signIn(base, READER, '127.0.4.1')).cookie();
 
     const calm = await measureBoth(base, script, reader);
-    const wrong = wrongPasswordFlood(base, flooder);
-    const duringWrong = await measureBoth(base, script, reader);
-    const wrongReport = await wrong.stop();
+    const changers = await passwordChangers(base, CHANGING_CLIENTS);
+    const changing = changers.start();
+    const duringChanges = await measureBoth(base, script, reader);
+    const changeReport = `statuses ${JSON.stringify(countStatuses(await changing.stop()))}`;
     const signIns = signInFlood(base);
     const duringSignIns = await measureBoth(base, script, reader);
     const signInReport = await signIns.stop();
 
     for (const [label, { file, auth }] of [
       ['alone', calm],
-      ['10 connections of wrong ChangePassword', duringWrong],
+      [`${CHANGING_CLIENTS} clients changing their passwords`, duringChanges],
       [`${SIGN_IN_CLIENTS} clients signing in once a second`, duringSignIns],
     ]) {
       lines.push(line(`${label}: hashed script`, file));
       lines.push(line(`${label}: GET Authorization`, auth));
     }
-    lines.push(`wrong ChangePassword flood: ${wrongReport}`);
+    lines.push(`password changes: ${changeReport}`);
     lines.push(`sign-in clients: ${signInReport}`);
   } finally {
     await server.stop();

@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { seedAccounts } from './accounts/seed';
+import { emailClashes } from './accounts/users';
 import { createAnsweringService } from './answering/index';
 import { HashPool } from './auth/hash-pool';
 import { PasswordHasher, type ScryptCost } from './auth/passwords';
@@ -22,6 +23,7 @@ import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { refuseForbiddenText } from './http/text-hygiene';
 import { refuseMalformedNumbers } from './http/whole-numbers';
+import { ConnectionGuard } from './net/connection-guard';
 import { registerDeliveryTimer } from './notifications/delivery-timer';
 import { API_ROUTES } from './routes/index';
 import { AnswerDelays, delayAnswers } from './test-api/answer-delay';
@@ -33,6 +35,9 @@ export const BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole within this time, its headers within the shorter one. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const HEADERS_TIMEOUT_MS = 10_000;
+
+/** How long a kept-alive connection may wait for its next request. */
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 
 /** API replies from this size on are compressed when the client accepts it. */
 export const COMPRESSION_THRESHOLD = 1024;
@@ -60,6 +65,7 @@ export async function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     http: {
       // Answered by registerProtocolRefusals, with the security headers.
       requireHostHeader: false,
@@ -71,7 +77,13 @@ export async function buildServer(
     clientErrorHandler: clientErrorHandler(config.behindHttps),
     frameworkErrors: frameworkErrorHandler(config.behindHttps),
   });
-  app.server.maxConnections = config.maxConnections;
+  const connections = new ConnectionGuard({
+    max: config.maxConnections,
+    // Behind a proxy every connection comes from the proxy, which must keep this limit itself.
+    perClient: config.trustProxy ? config.maxConnections : config.maxConnectionsPerClient,
+  });
+  connections.attach(app.server);
+  app.decorate('connections', connections);
   const clock: Clock = options.clock ?? { now: () => Date.now() };
   const answering = createAnsweringService(config.answering, config.testMode);
   const db = openDatabase(config.dataDir);
@@ -108,6 +120,11 @@ export async function buildServer(
 
   await app.register(fastifyCookie);
 
+  for (const clash of emailClashes(db)) {
+    app.log.warn(
+      `The account ${clash.id} keeps its address "${clash.email}": another account has its normal form`,
+    );
+  }
   pruneSessions(db, clock.now());
   await seedAccounts(db, config.seed, clock.now(), app.passwords);
   ensureCarCatalogue(db);

@@ -19,6 +19,10 @@
  *   PASSWORD_HASH_THREADS  threads hashing passwords at once (default: the cores less one, 1 to 8)
  *   PASSWORD_HASH_QUEUE    hashes that may wait for one of them (default 2 per thread); beyond
  *                        that sign-in, registration and password changes answer 503
+ *   PASSWORD_HASHES_PER_CLIENT  hashes one client may have running or waiting (default 3; in
+ *                        test mode the whole pool)
+ *   MAX_CONNECTIONS_PER_CLIENT  open connections one client address may hold (default 64; in
+ *                        test mode MAX_CONNECTIONS)
  *   ANSWERING_SERVICE    answering service by name (default "offline")
  *   GUIDE_SITE_URL       https address of a repair-guide site; answers link to its pages
  *                        "<url>/<system>" and "<url>/obd/<code>". Unset: answers carry no links
@@ -40,7 +44,12 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defaultHashPoolSize, QUEUE_PER_THREAD, type HashPoolSize } from './auth/hash-pool';
+import {
+  defaultHashPoolSize,
+  HASHES_PER_CLIENT,
+  QUEUE_PER_THREAD,
+  type HashPoolSize,
+} from './auth/hash-pool';
 import { StartupError } from './startup-error';
 import {
   DEFAULT_RECIPIENT_GROUPS,
@@ -128,6 +137,8 @@ export interface ServerConfig {
   behindHttps: boolean;
   trustProxy: string | false;
   maxConnections: number;
+  /** Open connections of one client address; not applied behind a trusted proxy. */
+  maxConnectionsPerClient: number;
   passwordHashing: HashPoolSize;
   answering: AnsweringSettings;
   limits: Limits;
@@ -142,6 +153,9 @@ export interface NotificationSettings {
 }
 
 export const DEFAULT_DELIVERY_INTERVAL_SECONDS = 60;
+
+/** A browser opens about six connections to a host; this leaves room for a household's. */
+export const DEFAULT_CONNECTIONS_PER_CLIENT = 64;
 
 type Env = Record<string, string | undefined>;
 
@@ -212,7 +226,7 @@ function notificationSettings(env: Env): NotificationSettings {
   };
 }
 
-function passwordHashing(env: Env): HashPoolSize {
+function passwordHashing(env: Env, testMode: boolean): HashPoolSize {
   const defaults = defaultHashPoolSize();
   const threads = wholeNumber(
     'PASSWORD_HASH_THREADS',
@@ -221,14 +235,23 @@ function passwordHashing(env: Env): HashPoolSize {
     1,
     64,
   );
+  const queue = wholeNumber(
+    'PASSWORD_HASH_QUEUE',
+    env['PASSWORD_HASH_QUEUE'],
+    QUEUE_PER_THREAD * threads,
+    0,
+    10_000,
+  );
   return {
     threads,
-    queue: wholeNumber(
-      'PASSWORD_HASH_QUEUE',
-      env['PASSWORD_HASH_QUEUE'],
-      QUEUE_PER_THREAD * threads,
-      0,
-      10_000,
+    queue,
+    // Test mode: the browser tests all come from one address.
+    perClient: wholeNumber(
+      'PASSWORD_HASHES_PER_CLIENT',
+      env['PASSWORD_HASHES_PER_CLIENT'],
+      testMode ? threads + queue : HASHES_PER_CLIENT,
+      1,
+      20_000,
     ),
   };
 }
@@ -248,6 +271,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const production = env['NODE_ENV'] === 'production';
   const testMode = env['TEST_MODE'] === '1';
   const defaults: SeedAccounts = production ? {} : DEVELOPMENT_SEEDS;
+  const maxConnections = wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000);
   return {
     port: wholeNumber('PORT', env['PORT'], 8080, 0, 65535),
     host: text(env['HOST']) ?? '127.0.0.1',
@@ -258,8 +282,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     devSignInTokens: flag(env['DEV_SIGN_IN_TOKENS']),
     behindHttps: flag(env['BEHIND_HTTPS']),
     trustProxy: text(env['TRUST_PROXY']) ?? false,
-    maxConnections: wholeNumber('MAX_CONNECTIONS', env['MAX_CONNECTIONS'], 1000, 1, 1_000_000),
-    passwordHashing: passwordHashing(env),
+    maxConnections,
+    maxConnectionsPerClient: wholeNumber(
+      'MAX_CONNECTIONS_PER_CLIENT',
+      env['MAX_CONNECTIONS_PER_CLIENT'],
+      // Test mode: the browser tests all come from one address.
+      testMode ? maxConnections : DEFAULT_CONNECTIONS_PER_CLIENT,
+      1,
+      1_000_000,
+    ),
+    passwordHashing: passwordHashing(env, testMode),
     answering: {
       service: (text(env['ANSWERING_SERVICE']) ?? 'offline').toLowerCase(),
       guideSiteUrl: guideSiteUrl(env['GUIDE_SITE_URL']),

@@ -2,6 +2,7 @@ import type { AnsweringService } from './answering/types';
 import type { PasswordHasher } from './auth/passwords';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import type { ConnectionGuard } from './net/connection-guard';
 
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -15,5 +16,6 @@ declare module 'fastify' {
     clock: Clock;
     passwords: PasswordHasher;
     answering: AnsweringService;
+    connections: ConnectionGuard;
   }
 }

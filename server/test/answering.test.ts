@@ -377,6 +377,8 @@ describe('routing a question to its system', () => {
     ['ignition', ru, 'Свечи зажигания старые, мотор троит при разгоне'],
     ['cooling', en, 'The temperature needle goes into the red when I sit in traffic'],
     ['cooling', en, 'There is a sweet smell in the car and the windows fog up inside'],
+    ['cooling', ru, 'Запотевают стёкла и пахнет сладким в салоне'],
+    ['cooling', ru, 'Стёкла запотевают, в салоне сладко пахнет'],
     ['cooling', en, 'The radiator fan never switches on and the engine overheats'],
     ['cooling', es, 'Se me calienta el motor cuando estoy parado en un atasco'],
     ['cooling', es, 'Huele dulce dentro del coche y se empañan los cristales'],
@@ -458,6 +460,7 @@ describe('routing a question to its system', () => {
     ['climate', ru, 'Из дефлекторов пахнет сыростью и слабо дует'],
     ['oil', en, 'I find drops of oil under the engine every morning'],
     ['oil', en, 'The oil pressure light flickers at idle'],
+    ['oil', en, 'The oil pressure warning light flickers when the engine is idling'],
     ['oil', en, 'Oil is leaking from the valve cover onto the exhaust and smells burnt'],
     ['oil', es, 'Cada mañana encuentro gotas de aceite debajo del motor'],
     ['oil', es, 'La luz de presión de aceite parpadea al ralentí'],
@@ -500,6 +503,8 @@ describe('routing a question to its system', () => {
     ['The clutch feels spongy', 'transmission', 'Air in the clutch hydraulics'],
     ['My headlights are dim', 'electrics', 'Poor earth connection'],
     ['Blue smoke from the exhaust', 'exhaust', 'Burning oil (blue smoke)'],
+    ['The oil pressure warning light flickers when the engine is idling', 'oil', 'Low oil level'],
+    ['Запотевают стёкла и пахнет сладким в салоне', 'cooling', 'Leaking heater core'],
   ])('leads "%s" with the %s fault a mechanic would name first', (question, key, first) => {
     const parts = answer({ question, kind: BaseOption.Diagnostic });
     expect(routeQuestion(question)?.system.key).toBe(key);

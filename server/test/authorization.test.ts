@@ -20,13 +20,16 @@ import {
   TempDirs,
   TestClock,
 } from './helpers';
+import { loadConfig } from '../src/config';
 
 const temp = new TempDirs();
 const clock = new TestClock();
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await startServer(temp, { testMode: true }, { clock });
+  // The pool as in test mode: one client may fill it.
+  const { passwordHashing } = loadConfig({ TEST_MODE: '1' });
+  app = await startServer(temp, { testMode: true, passwordHashing }, { clock });
 });
 
 afterAll(async () => {
@@ -300,7 +303,7 @@ describe('password hashes', () => {
 describe('the password-hash pool', () => {
   it('makes the dummy hash of unknown addresses again after a failed one', async () => {
     const cheap = { N: 1024, r: 8, p: 1 };
-    const real = new HashPool({ threads: 1, queue: 0 });
+    const real = new HashPool({ threads: 1, queue: 0, perClient: 1 });
     let failures = 1;
     const flaky = {
       derive: (task: Parameters<HashPool['derive']>[0]) =>
@@ -317,11 +320,11 @@ describe('the password-hash pool', () => {
 
   it('sizes itself to leave the event loop a core, with a queue of two hashes a thread', () => {
     expect([1, 2, 4, 8, 64].map((cores) => defaultHashPoolSize(cores))).toEqual([
-      { threads: 1, queue: 2 },
-      { threads: 1, queue: 2 },
-      { threads: 3, queue: 6 },
-      { threads: 7, queue: 14 },
-      { threads: 8, queue: 16 },
+      { threads: 1, queue: 2, perClient: 3 },
+      { threads: 1, queue: 2, perClient: 3 },
+      { threads: 3, queue: 6, perClient: 3 },
+      { threads: 7, queue: 14, perClient: 3 },
+      { threads: 8, queue: 16, perClient: 3 },
     ]);
   });
 
@@ -353,10 +356,17 @@ describe('the password-hash pool', () => {
   // A cost slow enough for the requests to meet. Each row: the burst, the answer of those the
   // pool lets in, and the table that counts them.
   it.each<[string, HashPoolSize, number, HashingRequest, number, string | undefined]>([
-    ['sign-ins', { threads: 1, queue: 1 }, 6, wrongSignIn, 401, 'sign_in_attempts'],
-    ['sign-ins', { threads: 2, queue: 0 }, 4, wrongSignIn, 401, 'sign_in_attempts'],
-    ['password changes', { threads: 1, queue: 1 }, 5, wrongChange, 400, 'password_change_attempts'],
-    ['registrations', { threads: 1, queue: 1 }, 5, registration, 200, undefined],
+    ['sign-ins', { threads: 1, queue: 1, perClient: 100 }, 6, wrongSignIn, 401, 'sign_in_attempts'],
+    ['sign-ins', { threads: 2, queue: 0, perClient: 100 }, 4, wrongSignIn, 401, 'sign_in_attempts'],
+    [
+      'password changes',
+      { threads: 1, queue: 1, perClient: 100 },
+      5,
+      wrongChange,
+      400,
+      'password_change_attempts',
+    ],
+    ['registrations', { threads: 1, queue: 1, perClient: 100 }, 5, registration, 200, undefined],
   ])(
     'answers %s with 503 and Retry-After when the pool %j is full, before an attempt is counted',
     async (_name, passwordHashing, requests, send, letIn, countedIn) => {

@@ -105,6 +105,11 @@ describe('settings and seed accounts', () => {
       { TRUST_PROXY: '10.0.0.1', MAX_CONNECTIONS: '50' },
       { trustProxy: '10.0.0.1', maxConnections: 50 },
     ],
+    [{}, { maxConnections: 1000, maxConnectionsPerClient: 64 }],
+    [{ MAX_CONNECTIONS_PER_CLIENT: '8' }, { maxConnectionsPerClient: 8 }],
+    [{ TEST_MODE: '1', MAX_CONNECTIONS: '300' }, { maxConnectionsPerClient: 300 }],
+    [{}, { passwordHashing: { perClient: 3 } }],
+    [{ PASSWORD_HASHES_PER_CLIENT: '5' }, { passwordHashing: { perClient: 5 } }],
     [
       { GUIDE_SITE_URL: 'https://guides.example.org/cars/' },
       { answering: { service: 'offline', guideSiteUrl: 'https://guides.example.org/cars' } },

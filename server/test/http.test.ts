@@ -2,7 +2,6 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BODY_LIMIT } from '../src/app';
 import {
   CONTENT_SECURITY_POLICY,
   DOCUMENT_ONLY_HEADERS,
@@ -91,14 +90,28 @@ describe('the "require-user: true" guard', () => {
 describe('bad requests', () => {
   it.each([
     ['malformed JSON', 400, 'application/json', '{"email": "a', /not valid JSON/],
+    // The limit is 64 KiB, written out here rather than read from the code.
     [
-      'a JSON body over the limit',
+      'a JSON body of 64 KiB and one byte',
       413,
       'application/json',
-      JSON.stringify({ email: 'x'.repeat(BODY_LIMIT) }),
+      JSON.stringify({ email: 'x'.repeat(64 * 1024 - 11) }),
       /too large/,
     ],
-    ['a text body over the limit', 413, 'text/plain', 'x'.repeat(BODY_LIMIT + 1), /too large/],
+    [
+      'a JSON body of exactly 64 KiB (read, then refused by the schema)',
+      400,
+      'application/json',
+      JSON.stringify({ email: 'x'.repeat(64 * 1024 - 12) }),
+      /Invalid request/,
+    ],
+    [
+      'a text body of 64 KiB and one byte',
+      413,
+      'text/plain',
+      'x'.repeat(64 * 1024 + 1),
+      /too large/,
+    ],
     ['an unsupported content type', 415, 'application/xml', '<a/>', /Unsupported/],
   ])(
     'answers %s with a plain-text %i and keeps serving',

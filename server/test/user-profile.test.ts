@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { findUserByEmail } from '../src/accounts/users';
+import { loadConfig } from '../src/config';
 import { ACCESS_DENIED_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from '../src/auth/current-user';
 import {
   APP_HEADERS,
@@ -8,13 +9,14 @@ import {
   expectPlainText,
   SEED,
   signIn,
+  sessionCookieOf,
   signInRequest,
   startServer,
   TempDirs,
   TestClock,
 } from './helpers';
 import { DRIVER_PASSWORD, newDriver } from './chat-helpers';
-import { PASSWORD_CHANGE_MESSAGE } from '../src/auth/sign-in-limits';
+import { PASSWORD_CHANGE_MESSAGE } from '../src/auth/password-change-limiter';
 import { TOO_MANY_PASSWORD_CHANGES_MESSAGE } from '../src/routes/user-profile';
 
 const temp = new TempDirs();
@@ -165,7 +167,13 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
   let limited: FastifyInstance;
 
   beforeAll(async () => {
-    limited = await startServer(temp, {}, { clock });
+    // Room in the hash pool for the guesses one client sends side by side.
+    const { passwordHashing } = loadConfig({});
+    limited = await startServer(
+      temp,
+      { passwordHashing: { ...passwordHashing, perClient: 20 } },
+      { clock },
+    );
   });
 
   afterAll(async () => {
@@ -181,36 +189,81 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
       payload: { currentPassword, newPassword: 'Garage2y', confirmPassword: 'Garage2y' },
     });
 
-  it('are counted by user: the sixth within 15 minutes is a 429, another user is unaffected', async () => {
-    const guessed = await newDriver(limited, 'guessed');
-    const other = await newDriver(limited, 'bystander');
-    const elsewhere = await signIn(limited, guessed.email, DRIVER_PASSWORD);
+  const sessionAt = async (email: string, remoteAddress: string) => {
+    const response = await limited.inject({
+      ...signInRequest(email, DRIVER_PASSWORD),
+      remoteAddress,
+    });
+    return sessionCookieOf(response);
+  };
+  const isSignedIn = async (cookie: string) =>
+    (await limited.inject({ url: '/api/Authorization', headers: asUser(cookie) })).statusCode ===
+    200;
 
-    for (let i = 1; i <= 5; i++) {
-      clock.advance(1000);
-      expect((await change(guessed.cookie, `Wrong${i}abc`)).statusCode).toBe(400);
-    }
-    for (const password of ['Wrong6abc', DRIVER_PASSWORD]) {
-      const refused = await change(guessed.cookie, password);
-      expect(refused.statusCode).toBe(429);
-      expect(expectPlainText(refused)).toMatch(
-        new RegExp(`^${PASSWORD_CHANGE_MESSAGE} in 15 minutes`),
+  // Five wrong ones from a session on one client (a thief's); then each row's next change.
+  it.each([
+    ['the right one from another session on another client', 'owner', DRIVER_PASSWORD, 200],
+    ['a wrong one from another session on another client', 'owner', 'Wrong6abc', 400],
+    ['the right one from the guessing session', 'thief', DRIVER_PASSWORD, 429],
+    ['a wrong one from the guessing session', 'thief', 'Wrong6abc', 429],
+    [
+      'the right one from another session on the guessing client',
+      'thief-too',
+      DRIVER_PASSWORD,
+      429,
+    ],
+  ] as const)(
+    'after five wrong current passwords from one client, %s (the %s session, %s) answers %i',
+    async (_case, from, password, status) => {
+      const guessed = await newDriver(limited, 'guessed');
+      const thief = await sessionAt(guessed.email, '203.0.113.66');
+      const thiefToo = await sessionAt(guessed.email, '203.0.113.66');
+      const owner = await sessionAt(guessed.email, '198.51.100.20');
+      for (let i = 1; i <= 5; i++) {
+        clock.advance(1000);
+        expect((await change(thief, `Wrong${i}abc`, '203.0.113.66')).statusCode).toBe(400);
+      }
+      const sessions = { owner, thief, 'thief-too': thiefToo };
+      const address = from === 'owner' ? '198.51.100.20' : '203.0.113.66';
+      const reply = await change(sessions[from], password, address);
+      expect(reply.statusCode).toBe(status);
+      if (status === 429) {
+        expect(expectPlainText(reply)).toMatch(
+          new RegExp(`^${PASSWORD_CHANGE_MESSAGE} in 30 seconds\\.$`),
+        );
+        expect(reply.headers['retry-after']).toBe('30');
+      }
+      // A right change ends every other session, the thief's too; anything else ends none.
+      const signedIn = await Promise.all([owner, thief, thiefToo].map(isSignedIn));
+      expect(signedIn).toEqual(
+        status === 200 ? [from === 'owner', false, false] : [true, true, true],
       );
-      // Until the first of the five is 15 minutes old.
-      expect(Number(refused.headers['retry-after'])).toBe(15 * 60 - 4);
+      clock.advance(15 * 60 * 1000);
+    },
+  );
+
+  it('let the guessing client try again after 30 s, doubling with each further wrong one', async () => {
+    const guessed = await newDriver(limited, 'waits');
+    const thief = await sessionAt(guessed.email, '203.0.113.67');
+    for (let i = 1; i <= 5; i++) {
+      expect((await change(thief, `Wrong${i}abc`, '203.0.113.67')).statusCode).toBe(400);
     }
-
-    expect((await change(other.cookie, 'Wrong1abc')).statusCode).toBe(400);
-    expect((await change(other.cookie, DRIVER_PASSWORD)).statusCode).toBe(200);
-
-    clock.advance(15 * 60 * 1000 - 4000);
-    expect((await change(guessed.cookie, DRIVER_PASSWORD)).statusCode).toBe(200);
-    // The right change still ends the other sessions, and the count starts again.
-    const ended = await limited.inject({ url: '/api/Authorization', headers: asUser(elsewhere) });
-    expect(ended.statusCode).toBe(409);
-    expect((await signIn(limited, guessed.email, 'Garage2y')).length).toBeGreaterThan(0);
-    // Four of the wrong ones are still within 15 minutes; the right one cleared them.
-    expect((await change(guessed.cookie, 'Wrong7abc')).statusCode).toBe(400);
+    const waits: string[] = [];
+    for (let i = 6; i <= 8; i++) {
+      waits.push(
+        String((await change(thief, `Wrong${i}abc`, '203.0.113.67')).headers['retry-after']),
+      );
+      clock.advance(Number(waits.at(-1)) * 1000);
+      expect((await change(thief, `Wrong${i}abc`, '203.0.113.67')).statusCode).toBe(400);
+    }
+    expect(waits).toEqual(['30', '60', '120']);
+    // The right one clears this client's count.
+    clock.advance(240_000);
+    expect((await change(thief, DRIVER_PASSWORD, '203.0.113.67')).statusCode).toBe(200);
+    for (let i = 1; i <= 5; i++) {
+      expect((await change(thief, `Again${i}abc`, '203.0.113.67')).statusCode).toBe(400);
+    }
+    clock.advance(15 * 60 * 1000);
   });
 
   it('are at most 60 requests a minute from one client, as sign-ins are', async () => {

@@ -93,8 +93,18 @@ function fromRow(row: UserRow): User {
   };
 }
 
+/**
+ * The form addresses are compared and stored in: trimmed, Unicode NFKC (so full-width and other
+ * compatibility lookalikes are one address), then lower case.
+ */
 export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFKC').toLowerCase();
+}
+
+/** Stored addresses not in their normal form: another account holds that form. */
+export function emailClashes(db: Db): { id: string; email: string }[] {
+  const rows = db.prepare('SELECT id, email FROM users').all() as { id: string; email: string }[];
+  return rows.filter((row) => normalizeEmail(row.email) !== row.email);
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

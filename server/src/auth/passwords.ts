@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { defaultHashPoolSize, HashPool } from './hash-pool';
+import { defaultHashPoolSize, HashPool, SERVER_REQUESTER, type HashRequester } from './hash-pool';
 
 /** scrypt's cost: N (a power of two), block size r and parallelism p. */
 export interface ScryptCost {
@@ -69,39 +69,61 @@ export class PasswordHasher {
     return this.pool.close();
   }
 
-  /** True while a further hash would be refused. */
+  /** True while the pool has no room for hashes other than sign-ins. */
   get busy(): boolean {
     return this.pool.full;
   }
 
-  /** Refuses (503) while no further hash could start or wait; lets a caller ask before counting. */
-  ensureRoom(): void {
-    this.pool.ensureRoom();
+  /**
+   * Refuses (503) while the pool has no place for this requester's hash; lets a caller ask
+   * before counting an attempt.
+   */
+  ensureRoom(requester: HashRequester = SERVER_REQUESTER): void {
+    this.pool.ensureRoom(requester);
   }
 
-  private derive(password: string, salt: Buffer, cost: ScryptCost, keyLength: number) {
-    return this.pool.derive({
-      password: password.normalize('NFKC'),
-      salt,
-      keyLength,
-      options: { ...cost, maxmem: memoryFor(cost) },
-    });
+  private derive(
+    password: string,
+    salt: Buffer,
+    cost: ScryptCost,
+    keyLength: number,
+    requester: HashRequester,
+  ) {
+    return this.pool.derive(
+      {
+        password: password.normalize('NFKC'),
+        salt,
+        keyLength,
+        options: { ...cost, maxmem: memoryFor(cost) },
+      },
+      requester,
+    );
   }
 
   /** Hash text: "scrypt$N$r$p$salt$key", salt and key in base64. */
-  async hash(password: string): Promise<string> {
+  async hash(password: string, requester: HashRequester = SERVER_REQUESTER): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
-    const key = await this.derive(password, salt, this.cost, KEY_LENGTH);
+    const key = await this.derive(password, salt, this.cost, KEY_LENGTH, requester);
     const { N, r, p } = this.cost;
     return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
 
-  async verify(password: string, stored: string): Promise<boolean> {
+  async verify(
+    password: string,
+    stored: string,
+    requester: HashRequester = SERVER_REQUESTER,
+  ): Promise<boolean> {
     const parsed = parseHash(stored);
     if (!parsed || parsed.key.length === 0) {
       return false;
     }
-    const actual = await this.derive(password, parsed.salt, parsed.cost, parsed.key.length);
+    const actual = await this.derive(
+      password,
+      parsed.salt,
+      parsed.cost,
+      parsed.key.length,
+      requester,
+    );
     return timingSafeEqual(actual, parsed.key);
   }
 
@@ -120,12 +142,17 @@ export class PasswordHasher {
    * Spends the time of a real check, so unknown addresses answer as slowly as known ones. The
    * dummy hash is made once; a failed one (a full pool, a lost thread) is made again next time.
    */
-  async verifyAgainstDummy(password: string): Promise<false> {
-    this.dummyHash ??= this.hash(randomBytes(16).toString('hex')).catch((error: unknown) => {
-      this.dummyHash = undefined;
-      throw error;
-    });
-    await this.verify(password, await this.dummyHash);
+  async verifyAgainstDummy(
+    password: string,
+    requester: HashRequester = SERVER_REQUESTER,
+  ): Promise<false> {
+    this.dummyHash ??= this.hash(randomBytes(16).toString('hex'), requester).catch(
+      (error: unknown) => {
+        this.dummyHash = undefined;
+        throw error;
+      },
+    );
+    await this.verify(password, await this.dummyHash, requester);
     return false;
   }
 }

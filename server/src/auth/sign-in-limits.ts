@@ -6,15 +6,11 @@ export const TOO_MANY_FAILURES_MESSAGE =
   'Too many failed sign-in attempts for this e-mail address. Please try again';
 export const CLIENT_BUDGET_MESSAGE =
   'Too many failed sign-in attempts from this device. Please try again';
-export const PASSWORD_CHANGE_MESSAGE =
-  'Too many wrong current passwords for this account. Please try again';
 
-type SignInLimits = Pick<
+export type SignInLimits = Pick<
   Limits,
   'signInFreeFailures' | 'signInFirstDelayMs' | 'signInWindowMs' | 'signInFailuresPerClient'
 >;
-
-type PasswordChangeLimits = Pick<Limits, 'signInFreeFailures' | 'signInWindowMs'>;
 
 /** "in 30 seconds", "in 4 minutes". */
 export function inWords(ms: number): string {
@@ -25,7 +21,7 @@ export function inWords(ms: number): string {
   return `in ${Math.ceil(seconds / 60)} minutes`;
 }
 
-function refuse(message: string, waitMs: number) {
+export function refuse(message: string, waitMs: number) {
   return httpError(429, `${message} ${inWords(waitMs)}.`, {
     'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
   });
@@ -106,40 +102,4 @@ export function claimSignInAttempt(
  */
 export function signInSucceeded(db: Db, email: string, client: string): void {
   db.prepare('DELETE FROM sign_in_attempts WHERE email = ? AND client = ?').run(email, client);
-}
-
-/**
- * Claims one check of the signed-in user's current password (changing it), before it is looked
- * at, as a sign-in does: at most `signInFreeFailures` wrong ones within `signInWindowMs`; the
- * next is refused with 429 and Retry-After until the oldest of them is that old. Counted by
- * user, so a stolen session cannot guess on, and other users are not affected.
- */
-export function claimPasswordCheck(
-  db: Db,
-  userId: string,
-  nowMs: number,
-  limits: PasswordChangeLimits,
-): void {
-  db.transaction(() => {
-    const windowStart = nowMs - limits.signInWindowMs;
-    db.prepare('DELETE FROM password_change_attempts WHERE attempted_at <= ?').run(windowStart);
-    const { failures, oldest } = db
-      .prepare(
-        `SELECT COUNT(*) AS failures, MIN(attempted_at) AS oldest FROM password_change_attempts
-         WHERE user_id = ? AND attempted_at > ?`,
-      )
-      .get(userId, windowStart) as { failures: number; oldest: number | null };
-    if (failures >= limits.signInFreeFailures && oldest !== null) {
-      throw refuse(PASSWORD_CHANGE_MESSAGE, oldest + limits.signInWindowMs - nowMs);
-    }
-    db.prepare('INSERT INTO password_change_attempts (user_id, attempted_at) VALUES (?, ?)').run(
-      userId,
-      nowMs,
-    );
-  })();
-}
-
-/** The current password was right: the user's counted checks are forgotten. */
-export function passwordCheckSucceeded(db: Db, userId: string): void {
-  db.prepare('DELETE FROM password_change_attempts WHERE user_id = ?').run(userId);
 }

@@ -4,7 +4,11 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { clearSessionCookie } from '../auth/sessions';
 import { errorCode } from '../db/database';
 import { httpError, HttpError, StaleSessionError } from './errors';
+import { BusyLog } from './busy-log';
 import { securityHeaders } from './security-headers';
+
+/** Headers a request may have; Node keeps no more than the server's `maxHeadersCount`. */
+export const MAX_HEADERS = 2000;
 
 export const NOT_FOUND_MESSAGE = 'Not found';
 export const SERVER_ERROR_MESSAGE = 'Server error';
@@ -13,6 +17,7 @@ export const STORAGE_FULL_MESSAGE =
 export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 export const MISSING_HOST_MESSAGE = 'The request needs a Host header.';
 export const EXPECTATION_MESSAGE = 'The request asks for an Expect the server does not know.';
+export const TOO_MANY_HEADERS_MESSAGE = `The request has more than ${MAX_HEADERS} headers.`;
 
 export function sendText(reply: FastifyReply, statusCode: number, message: string) {
   return reply.code(statusCode).type('text/plain; charset=utf-8').send(message);
@@ -99,6 +104,7 @@ export function errorReplyOf(error: unknown): ErrorReply | undefined {
  */
 export function registerErrorHandling(app: FastifyInstance): void {
   const headers = securityHeaders(app.config.behindHttps);
+  const busyLog = new BusyLog();
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     reply.headers(headers);
     if (error instanceof StaleSessionError) {
@@ -109,7 +115,9 @@ export function registerErrorHandling(app: FastifyInstance): void {
       request.log.error({ err: error }, 'request failed');
       return sendText(reply, 500, SERVER_ERROR_MESSAGE);
     }
-    if (answer.status >= 500) {
+    if (answer.status === 503) {
+      busyLog.note(request.log);
+    } else if (answer.status >= 500) {
       request.log.error({ err: error }, 'request failed');
     }
     reply.headers(answer.headers ?? {});
@@ -163,7 +171,8 @@ export function clientErrorHandler(behindHttps: boolean) {
 /**
  * Two refusals that Node writes itself, bare, unless the server takes them over: a request
  * without Host (Node's own check is turned off in `buildServer`, so it comes here and is
- * answered like every other 400) and an Expect other than 100-continue (417).
+ * answered like every other 400) and an Expect other than 100-continue (417). A request with
+ * more than MAX_HEADERS headers is a 431 saying so (Node would drop the rest, Host perhaps).
  */
 export function registerProtocolRefusals(app: FastifyInstance): void {
   const headers = securityHeaders(app.config.behindHttps);
@@ -176,7 +185,12 @@ export function registerProtocolRefusals(app: FastifyInstance): void {
     });
     response.end(EXPECTATION_MESSAGE);
   });
+  // One more than allowed is kept, to tell a request with too many from one without Host.
+  app.server.maxHeadersCount = MAX_HEADERS + 1;
   app.addHook('onRequest', async (request) => {
+    if (request.raw.rawHeaders.length / 2 > MAX_HEADERS) {
+      throw httpError(431, TOO_MANY_HEADERS_MESSAGE);
+    }
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       throw httpError(400, MISSING_HOST_MESSAGE);
     }

@@ -74,10 +74,15 @@ export function listNotifications(db: Db): StoredNotification[] {
   return rows.map(fromRow);
 }
 
-export function listActiveNotifications(db: Db): StoredNotification[] {
+/** Up to `limit` active notifications with ids above `afterId`, by id. */
+export function listActiveNotifications(
+  db: Db,
+  afterId = 0,
+  limit = Number.MAX_SAFE_INTEGER,
+): StoredNotification[] {
   const rows = db
-    .prepare('SELECT * FROM notifications WHERE is_active = 1 ORDER BY id')
-    .all() as NotificationRow[];
+    .prepare('SELECT * FROM notifications WHERE is_active = 1 AND id > ? ORDER BY id LIMIT ?')
+    .all(afterId, limit) as NotificationRow[];
   return rows.map(fromRow);
 }
 

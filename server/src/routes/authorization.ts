@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { findUserByEmail, normalizeEmail, toCurrentUser, updateUser } from '../accounts/users';
 import { currentUser, forgetCurrentUser, sessionIdOf } from '../auth/current-user';
+import { hashRequesterOf } from '../auth/hash-requester';
 import { clearSessionCookie, revokeSession } from '../auth/sessions';
 import { startSession } from '../auth/sign-in';
 import { claimSignInAttempt, signInSucceeded } from '../auth/sign-in-limits';
@@ -40,21 +41,22 @@ export const authorizationRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const email = normalizeEmail(request.body.email);
       const { password } = request.body;
       const client = clientOf(request);
+      const requester = hashRequesterOf(request, 'sign-in');
       // A full hash pool refuses before the attempt is counted.
-      app.passwords.ensureRoom();
+      app.passwords.ensureRoom(requester);
       claimSignInAttempt(app.db, email, client, app.clock.now(), limits);
       const user = findUserByEmail(app.db, email);
       const valid =
         user?.passwordHash != null
-          ? await app.passwords.verify(password, user.passwordHash)
-          : await app.passwords.verifyAgainstDummy(password);
+          ? await app.passwords.verify(password, user.passwordHash, requester)
+          : await app.passwords.verifyAgainstDummy(password, requester);
       if (!user?.passwordHash || !valid) {
         throw httpError(401, INVALID_CREDENTIALS_MESSAGE);
       }
       signInSucceeded(app.db, email, client);
       if (app.passwords.needsRehash(user.passwordHash) && !app.passwords.busy) {
         // Left for a later sign-in while the hash pool is full.
-        const passwordHash = await app.passwords.hash(password);
+        const passwordHash = await app.passwords.hash(password, hashRequesterOf(request, 'other'));
         updateUser(app.db, user.id, { passwordHash }, app.clock.now());
       }
       startSession(request, reply, user);

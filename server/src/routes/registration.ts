@@ -7,6 +7,7 @@ import {
   normalizeEmail,
   toCurrentUser,
 } from '../accounts/users';
+import { hashRequesterOf } from '../auth/hash-requester';
 import { passwordRuleError } from '../auth/passwords';
 import { startSession } from '../auth/sign-in';
 import { httpError } from '../http/errors';
@@ -60,7 +61,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (findUserByEmail(app.db, email)) {
         throw httpError(400, EMAIL_TAKEN_KEY);
       }
-      const passwordHash = await app.passwords.hash(password);
+      const passwordHash = await app.passwords.hash(password, hashRequesterOf(request, 'other'));
       // Checked again after hashing: another registration may have taken the address meanwhile.
       if (findUserByEmail(app.db, email)) {
         throw httpError(400, EMAIL_TAKEN_KEY);

@@ -15,7 +15,8 @@ import {
 import { requireRole, requireUser, sessionIdOf, signedInUser } from '../auth/current-user';
 import { passwordRuleError } from '../auth/passwords';
 import { clearSessionCookie, revokeUserSessions } from '../auth/sessions';
-import { claimPasswordCheck, passwordCheckSucceeded } from '../auth/sign-in-limits';
+import { hashRequesterOf } from '../auth/hash-requester';
+import { checkCurrentPassword } from '../auth/password-change';
 import { httpError } from '../http/errors';
 import { integerEnum } from '../http/schema';
 import { perClient } from '../http/rate-limits';
@@ -90,13 +91,7 @@ export const userProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = signedInUser(request);
       const { currentPassword, newPassword, confirmPassword } = request.body;
       if (user.passwordHash !== null) {
-        // A full hash pool refuses before the check is counted.
-        app.passwords.ensureRoom();
-        claimPasswordCheck(app.db, user.id, app.clock.now(), app.config.limits);
-        if (!(await app.passwords.verify(currentPassword ?? '', user.passwordHash))) {
-          throw httpError(400, 'The current password is not correct.');
-        }
-        passwordCheckSucceeded(app.db, user.id);
+        await checkCurrentPassword(request, user, user.passwordHash, currentPassword ?? '');
       }
       const ruleError = passwordRuleError(newPassword);
       if (ruleError) {
@@ -106,7 +101,8 @@ export const userProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw httpError(400, 'The passwords do not match.');
       }
       const now = app.clock.now();
-      updateUser(app.db, user.id, { passwordHash: await app.passwords.hash(newPassword) }, now);
+      const passwordHash = await app.passwords.hash(newPassword, hashRequesterOf(request, 'other'));
+      updateUser(app.db, user.id, { passwordHash }, now);
       // Other devices must sign in with the new password; this one stays signed in.
       revokeUserSessions(app.db, user.id, now, sessionIdOf(request));
       return reply.send();

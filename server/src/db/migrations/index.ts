@@ -8,6 +8,9 @@ import { signInAttempts } from './006-sign-in-attempts';
 import { promptTemplates } from './007-prompt-templates';
 import { notificationSchedules } from './008-notification-schedules';
 import { passwordChangeAttempts } from './009-password-change-attempts';
+import { passwordChangeClients } from './010-password-change-clients';
+import { notificationDeliveryCursors } from './011-notification-delivery-cursors';
+import { normalisedEmails } from './012-normalised-emails';
 
 export interface Migration {
   /** Unique and never changed once released; recorded in schema_migrations. */
@@ -31,4 +34,7 @@ export const MIGRATIONS: readonly Migration[] = [
   promptTemplates,
   notificationSchedules,
   passwordChangeAttempts,
+  passwordChangeClients,
+  notificationDeliveryCursors,
+  normalisedEmails,
 ];

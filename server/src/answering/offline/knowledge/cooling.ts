@@ -49,6 +49,8 @@ export const COOLING: SystemEntry = {
     'сладкий запах потеют стёкла',
     'сладкий запах запотевают',
     'сладкий запах антифриз',
+    'запотевают пахнет сладким',
+    'потеют пахнет сладким',
     'течёт радиатор печки',
   ],
   title: l('cooling system', 'sistema de refrigeración', 'система охлаждения'),
@@ -141,6 +143,23 @@ export const COOLING: SystemEntry = {
         'The car overheats in traffic but is fine at speed: check the fan relay, fuse and temperature sensor.',
         'El coche se calienta en atascos pero va bien en carretera: revise el relé, el fusible y el sensor del ventilador.',
         'Машина греется в пробках, но нормальна на трассе: проверьте реле, предохранитель и датчик вентилятора.',
+      ),
+    },
+    {
+      header: l(
+        'Leaking heater core',
+        'Fuga en el radiador de la calefacción',
+        'Течь радиатора печки',
+      ),
+      symptoms: l(
+        'windows fog up inside, sweet smell in the cabin, damp passenger footwell, coolant level drops',
+        'los cristales se empañan por dentro, olor dulce en el habitáculo, moqueta húmeda del acompañante, baja el refrigerante',
+        'запотевают стёкла изнутри, сладкий запах в салоне, пахнет антифризом, мокрый коврик пассажира, уходит антифриз',
+      ),
+      content: l(
+        'Coolant mist from the heater core fogs the glass and smells sweet; it is not good to breathe. Look for a wet carpet under the dashboard and a falling coolant level.',
+        'El vapor de refrigerante del radiador de calefacción empaña los cristales y huele dulce; no conviene respirarlo. Busque moqueta mojada bajo el salpicadero y nivel bajo.',
+        'Пары антифриза из радиатора печки оседают на стёклах и сладко пахнут; дышать ими вредно. Ищите мокрый коврик под торпедо и падающий уровень антифриза.',
       ),
     },
   ],

@@ -124,6 +124,49 @@ export const OIL: SystemEntry = {
         'Капли сразу после замены обычно от старой шайбы пробки или двойного уплотнения фильтра.',
       ),
     },
+    {
+      header: l('Low oil level', 'Nivel de aceite bajo', 'Низкий уровень масла'),
+      symptoms: l(
+        'oil pressure warning light flickers when idling or in corners, comes on when braking, dipstick below minimum',
+        'el testigo de presión de aceite se enciende en curvas o al frenar, la varilla por debajo del mínimo',
+        'мигает лампа давления масла на холостых или в поворотах, загорается при торможении, уровень на щупе ниже минимума',
+      ),
+      content: l(
+        'With too little oil the pump draws air when the oil sloshes: the pressure light flickers at idle and in bends. Top up to the dipstick mark and look for the leak or the burning.',
+        'Con poco aceite la bomba aspira aire cuando el aceite se mueve: la luz parpadea al ralentí y en curvas. Rellene hasta la marca y busque la fuga o el consumo.',
+        'При нехватке масла насос захватывает воздух: лампа давления мигает на холостых и в поворотах. Долейте до метки на щупе и найдите течь или угар.',
+      ),
+    },
+    {
+      header: l('Worn oil pump', 'Bomba de aceite desgastada', 'Износ масляного насоса'),
+      symptoms: l(
+        'pressure light flickers once warm although the level is right, ticking valve train',
+        'el testigo de presión de aceite se enciende en caliente aunque el nivel está bien, taqués que suenan',
+        'лампа давления масла мигает на прогретом двигателе на холостых при нормальном уровне, стучат гидрокомпенсаторы',
+      ),
+      content: l(
+        'A worn pump (or a clogged pickup screen) gives too little pressure when the oil is hot and thin. A mechanical gauge tells it from a failing switch.',
+        'Una bomba desgastada (o el filtro de aspiración obstruido) da poca presión con el aceite caliente. Un manómetro mecánico lo distingue de un sensor averiado.',
+        'Изношенный насос (или забитая сетка маслоприёмника) даёт мало давления на горячем масле. Механический манометр отличит это от неисправного датчика.',
+      ),
+    },
+    {
+      header: l(
+        'Failing oil pressure switch',
+        'Sensor de presión de aceite averiado',
+        'Неисправный датчик давления масла',
+      ),
+      symptoms: l(
+        'oil pressure warning light flickers or stays on although the level is right and the engine sounds normal, oil at the switch connector',
+        'el testigo de presión de aceite queda encendido aunque el nivel está bien, aceite en el conector del sensor',
+        'лампа давления масла мигает или горит при нормальном уровне и ровной работе двигателя, масло на разъёме датчика',
+      ),
+      content: l(
+        'A cheap switch that leaks or sticks sets the light without a real loss of pressure; check the pressure with a gauge before replacing it.',
+        'Un sensor barato con fugas o atascado enciende la luz sin pérdida real de presión; mida la presión con un manómetro antes de cambiarlo.',
+        'Дешёвый датчик, который течёт или залипает, зажигает лампу без реального падения давления; перед заменой измерьте давление манометром.',
+      ),
+    },
   ],
   steps: [
     l(
