@@ -23,7 +23,6 @@ import {
 const MEASURE_S = 8;
 const CHANGING_CLIENTS = 20;
 const SIGN_IN_CLIENTS = 12;
-const HEADERS = { 'require-user': 'true', 'content-type': 'application/json' };
 const USER = { email: 'user@korvalo.test', password: 'Driver#2026' };
 const READER = { email: 'root@korvalo.test', password: 'Root#2026' };
 /** A script named with its content hash, as the server caches it ("main-AB12CD34.js", "chunk-Ab1_x-Z9.js"). */
