@@ -10,7 +10,7 @@ import {
   offsetInList,
   openChatList,
   registerChatUser,
-  scrollToTopOnce,
+  scrollToFirstBubble,
   seedChatHistory,
   setAnswerDelay,
 } from '../support/user-area';
@@ -211,10 +211,13 @@ test.describe('the polite live region', () => {
           .forEach((live) => said.push(live.textContent!.trim())),
       ).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    for (let step = 0; step < 6; step++) {
-      await scrollToTopOnce(screen.list);
+    // A list height at a time for a while, then to the greeting at once.
+    for (let step = 0; step < 8; step++) {
+      await screen.list.evaluate((list) => (list.scrollTop -= list.clientHeight));
+      await page.waitForTimeout(50);
     }
-    await expect(screen.questions.first()).not.toHaveText(/brake pedal/);
+    await scrollToFirstBubble(screen.list);
+    await expect(screen.questions.first()).toHaveText(/\(1\)$/);
     const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
     expect(said.length).toBeGreaterThan(0);
     expect(new Set(said.filter((text) => text !== ''))).toEqual(new Set([title]));
