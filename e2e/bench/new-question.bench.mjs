@@ -50,6 +50,15 @@ function greetingInView() {
  * and two frames without a change; returns the time to the greeting.
  */
 async function toGreeting(how) {
+  // Each function handed to the page stands alone.
+  const greetingInView = () => {
+    const first = list.querySelector(':scope > app-chat-message');
+    if (!first?.querySelector('.chat-message--assistant')) return false;
+    if (first.previousElementSibling?.getBoundingClientRect().height > 0) return false;
+    const view = list.getBoundingClientRect();
+    const box = first.getBoundingClientRect();
+    return box.top >= view.top - 1 && box.top < view.bottom;
+  };
   const list = document.querySelector('.assistant-chat__messages');
   const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
   const start = performance.now();

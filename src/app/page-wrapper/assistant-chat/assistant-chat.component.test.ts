@@ -610,6 +610,24 @@ describe('AssistantChatComponent', () => {
       expect(drawn().length).toBeLessThan(40);
     });
 
+    it('takes Home and End on the list to the greeting and to the newest answer at once', async () => {
+      await openChat(longChat(200));
+      const press = (key: string) => {
+        const event = new KeyboardEvent('keydown', { key, cancelable: true });
+        list.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(press('Home')).toBe(true);
+      await settle();
+      expect(drawn()[0]).toBe('LABEL.CHAT_GREETING_GENERAL');
+      expect(list.scrollTop).toBe(0);
+
+      expect(press('End')).toBe(true);
+      await settle();
+      expect(drawn().at(-1)).toBe('Answer 200');
+      expect(list.scrollTop).toBe(maxTop(list));
+    });
+
     it('opens at its end again for a question asked while scrolled up, and announces the answer once', async () => {
       await openChat(longChat(200));
       userScrolls(0);

@@ -32,9 +32,12 @@ export const FIRST_BUBBLE_ESTIMATE = 200;
  */
 const MAX_CHAINED_STEPS = 6;
 
-/** Where a step puts the list: at its end, at the last question, or the bubble at the view's top kept in place. */
+/** Where a step puts the list: at its top or end, at the last question, or the bubble at the view's top kept in place. */
 type Place =
-  { kind: 'end' } | { kind: 'question' } | { kind: 'anchor'; index: number; shownAt: number };
+  | { kind: 'top' }
+  | { kind: 'end' }
+  | { kind: 'question' }
+  | { kind: 'anchor'; index: number; shownAt: number };
 
 /**
  * The chat's scrolling message list: which bubbles are drawn (those near the view, the space of
@@ -46,7 +49,11 @@ type Place =
 @Directive({
   selector: '[appMessageList]',
   exportAs: 'appMessageList',
-  host: { '(scroll)': 'onScroll()' },
+  host: {
+    '(scroll)': 'onScroll()',
+    '(keydown.home)': 'onHomeOrEnd($event, true)',
+    '(keydown.end)': 'onHomeOrEnd($event, false)',
+  },
 })
 export class MessageListDirective {
   private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -107,6 +114,24 @@ export class MessageListDirective {
     this.stepSoon();
   }
 
+  /**
+   * Home and End take the list to the greeting and to the newest bubble at once (the browser's
+   * own smooth scroll would stop at the first bubbles drawn on its way).
+   */
+  onHomeOrEnd(event: Event, home: boolean): void {
+    if (event.target !== this.list) {
+      return;
+    }
+    event.preventDefault();
+    this.scrollTime = Date.now();
+    if (home) {
+      this.history.openAt(0, FIRST_DRAWN_BUBBLES);
+      this.stepSoon({ kind: 'top' });
+    } else {
+      this.showLatest();
+    }
+  }
+
   private userScrolledLately(): boolean {
     return Date.now() - this.scrollTime < SCROLL_HOLD_BACK_MS;
   }
@@ -138,7 +163,9 @@ export class MessageListDirective {
   private step(): void {
     const place = this.place;
     this.place = null;
-    if (place?.kind === 'end') {
+    if (place?.kind === 'top') {
+      this.put(0);
+    } else if (place?.kind === 'end') {
       this.put(this.list.scrollHeight);
     } else if (place?.kind === 'question') {
       const bubbles = this.drawnBubbles();
