@@ -62,3 +62,65 @@ export async function startBackEnd({ port = BENCH_PORT, appDir, testMode = false
   await stop();
   throw new Error('The back end did not start');
 }
+
+/** The most questions one chat may hold on the reference back end. */
+export const MAX_ANSWERS = 500;
+
+const API = { 'require-user': 'true', 'content-type': 'application/json' };
+
+/** A cookie-keeping client of the API. */
+export function apiClient(base) {
+  let cookie = '';
+  return {
+    get cookie() {
+      return cookie;
+    },
+    async call(method, path, body) {
+      const response = await fetch(`${base}/${path}`, {
+        method,
+        headers: { ...API, ...(cookie ? { cookie } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const set = response.headers.getSetCookie?.() ?? [];
+      if (set.length) cookie = set.map((line) => line.split(';')[0]).join('; ');
+      if (!response.ok)
+        throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+      const text = await response.text();
+      return text ? JSON.parse(text) : null;
+    },
+  };
+}
+
+/** A new user with the terms and tours done and one chat of `answers` answered questions. */
+export async function seedChat(base, answers) {
+  const api = apiClient(base);
+  const email = `bench-${answers}-${Date.now()}@korvalo.test`;
+  const password = 'Garage#2026';
+  await api.call('POST', 'api/Registration', {
+    email,
+    agree: true,
+    password,
+    confirmPassword: password,
+  });
+  await api.call('PUT', 'api/UserProfile/SetTermsOfUseAcceptance', { accepted: true });
+  await api.call('PUT', 'api/UserProfile/CompleteGuidedTours');
+  const chat = await api.call('POST', 'api/Chat', {
+    make: 'Ford',
+    model: 'Focus',
+    year: 2015,
+    trim: 'SE',
+    engineType: '2.0L',
+    baseOption: 2,
+  });
+  await api.call('POST', 'test-api/chats/history', { email, chatId: chat.id, count: answers });
+  const history = await api.call('GET', `api/Message/${chat.id}`);
+  if (history.length !== answers) {
+    throw new Error(`The chat holds ${history.length} answers, not ${answers}`);
+  }
+  const parts = history.reduce(
+    (sum, record) =>
+      sum + record.diagnosedProblems.length + record.repairSteps.length + record.autoParts.length,
+    0,
+  );
+  return { cookie: api.cookie, chatId: chat.id, parts };
+}

@@ -13,20 +13,17 @@
 import { existsSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { resolve } from 'node:path';
-import { launchChromium, root, startBackEnd } from './bench-setup.mjs';
+import { MAX_ANSWERS, launchChromium, root, seedChat, startBackEnd } from './bench-setup.mjs';
 
 const appDir = resolve(root, process.env.APP_DIR || 'dist/web');
 const sizesAsked = process.argv.slice(2).map(Number);
 const SIZES = sizesAsked.length ? sizesAsked : [10, 50, 200, 500];
 const CPU_RATES = [1, 4];
 const RUNS = Number(process.env.RUNS || 5);
-/** The most questions one chat may hold on the reference back end. */
-const MAX_ANSWERS = 500;
 /** How many times each opening scrolls up to the list's top to have older bubbles drawn. */
 const OLDER_STEPS = 5;
 /** A single opening that takes longer than this has stalled. */
 const OPENING_TIMEOUT_MS = 120_000;
-const API = { 'require-user': 'true', 'content-type': 'application/json' };
 
 if (!existsSync(resolve(appDir, 'index.html'))) {
   console.error(
@@ -38,63 +35,6 @@ const wrongSize = SIZES.find((n) => !Number.isInteger(n) || n < 1 || n > MAX_ANS
 if (wrongSize !== undefined) {
   console.error(`A chat holds 1 to ${MAX_ANSWERS} answers, not ${wrongSize}`);
   process.exit(1);
-}
-
-/** A cookie-keeping client of the API. */
-function apiClient(base) {
-  let cookie = '';
-  return {
-    get cookie() {
-      return cookie;
-    },
-    async call(method, path, body) {
-      const response = await fetch(`${base}/${path}`, {
-        method,
-        headers: { ...API, ...(cookie ? { cookie } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const set = response.headers.getSetCookie?.() ?? [];
-      if (set.length) cookie = set.map((line) => line.split(';')[0]).join('; ');
-      if (!response.ok)
-        throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-      const text = await response.text();
-      return text ? JSON.parse(text) : null;
-    },
-  };
-}
-
-/** A new user with the terms and tours done and one chat of `answers` answered questions. */
-async function seedChat(base, answers) {
-  const api = apiClient(base);
-  const email = `bench-${answers}-${Date.now()}@korvalo.test`;
-  const password = 'Garage#2026';
-  await api.call('POST', 'api/Registration', {
-    email,
-    agree: true,
-    password,
-    confirmPassword: password,
-  });
-  await api.call('PUT', 'api/UserProfile/SetTermsOfUseAcceptance', { accepted: true });
-  await api.call('PUT', 'api/UserProfile/CompleteGuidedTours');
-  const chat = await api.call('POST', 'api/Chat', {
-    make: 'Ford',
-    model: 'Focus',
-    year: 2015,
-    trim: 'SE',
-    engineType: '2.0L',
-    baseOption: 2,
-  });
-  await api.call('POST', 'test-api/chats/history', { email, chatId: chat.id, count: answers });
-  const history = await api.call('GET', `api/Message/${chat.id}`);
-  if (history.length !== answers) {
-    throw new Error(`The chat holds ${history.length} answers, not ${answers}`);
-  }
-  const parts = history.reduce(
-    (sum, record) =>
-      sum + record.diagnosedProblems.length + record.repairSteps.length + record.autoParts.length,
-    0,
-  );
-  return { cookie: api.cookie, chatId: chat.id, parts };
 }
 
 /** The body length the server sends for `url` to a browser that accepts `encoding`. */

@@ -169,28 +169,17 @@ export function carSelection(page: Page) {
   };
 }
 
-/**
- * Scrolls the list to its top once and waits for older bubbles to be drawn above; returns how
- * far the bubble that stood first moved on the screen meanwhile, or null when all were drawn.
- */
-export function scrollToTopOnce(list: Locator): Promise<number | null> {
-  return list.evaluate(async (element) => {
-    const first = element.querySelector('app-chat-message')!;
-    element.scrollTop = 0;
-    const before = first.getBoundingClientRect().top;
-    for (let frame = 0; frame < 120; frame++) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-      if (element.querySelector('app-chat-message') !== first) {
-        return first.getBoundingClientRect().top - before;
-      }
-    }
-    return null;
-  });
-}
-
-/** Scrolls the list up until every bubble is drawn, the greeting first. */
+/** Moves the list to its top until the greeting is drawn first, in view. */
 export async function scrollToFirstBubble(list: Locator): Promise<void> {
-  while ((await scrollToTopOnce(list)) !== null) {
-    // Older bubbles were drawn above; on to the next.
-  }
+  const reached = await list.evaluate(async (element) => {
+    for (let frame = 0; frame < 300; frame++) {
+      element.scrollTop = 0;
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      const first = element.querySelector<HTMLElement>(':scope > app-chat-message');
+      const above = first?.previousElementSibling?.getBoundingClientRect().height ?? 0;
+      if (first && above === 0 && element.scrollTop === 0) return true;
+    }
+    return false;
+  });
+  expect(reached, 'the greeting drawn at the top of the list').toBe(true);
 }

@@ -71,7 +71,7 @@ for (const device of DEVICES) {
       await expect(screen.menu).toBeDisabled();
       await expect(page.locator('app-option-category')).toHaveCount(0);
 
-      await expect(answers.nth(1).locator('.chat-message__problems')).toBeVisible({
+      await expect(answers.last().locator('.chat-message__problems')).toBeVisible({
         timeout: 10_000,
       });
       await expect(screen.generating).toHaveCount(0);
@@ -79,12 +79,13 @@ for (const device of DEVICES) {
       await setAnswerDelay(request, email, 0);
 
       // The first diagnosed problem's repair guide: steps, parts and tools.
-      const problem = answers.nth(1).locator('.chat-message__problem').first();
+      const problem = answers.last().locator('.chat-message__problem').first();
       const header = (await problem.locator('.chat-message__problem-header').innerText())
         .replace(/^\d+\.\s*/, '')
         .replace(/:$/, '');
       await press(problem.getByRole('button', { name: 'Repair Guides' }));
-      const repairAnswer = answers.nth(2);
+      // Drawn bubbles come and go with the scroll: the answer is the last one until the next question.
+      const repairAnswer = answers.last();
       await expect(repairAnswer.locator('.chat-message__steps')).toBeVisible();
       await expect(repairAnswer.getByText('Step-by-Step Repair Instructions:')).toBeVisible();
       await expect(repairAnswer.getByRole('radio', { name: 'Part Finder' })).toBeVisible();
@@ -92,7 +93,7 @@ for (const device of DEVICES) {
       await expect(screen.kind('Repair Guides')).toHaveAttribute('aria-pressed', 'true');
 
       // The question stands at the top of the list with its answer under it.
-      await expectAtTopOfList(screen.list, bubbles.nth(3));
+      await expectAtTopOfList(screen.list, questions.last());
 
       // Tools, then the parts in a shop.
       await press(repairAnswer.getByRole('radio', { name: 'Tool List' }));
@@ -121,9 +122,8 @@ for (const device of DEVICES) {
       const resend = page.waitForRequest(/\/api\/Chat\/ResendLastMessage\/true$/);
       await press(screen.kind('General Knowledge'));
       expect((await resend).postDataJSON()).toMatchObject({ baseOption: 0, autoPartsOption: 0 });
-      await expect(questions).toHaveCount(3);
-      await expect(questions.nth(2)).toHaveText(header);
-      await expect(answers).toHaveCount(4);
+      await expect(questions.last()).toHaveText(header);
+      await expectAnswered(page);
       await expect(screen.kind('General Knowledge')).toHaveAttribute('aria-pressed', 'true');
 
       // OBD codes through their sheet.
@@ -139,9 +139,8 @@ for (const device of DEVICES) {
       await press(obdSheet.getByRole('button', { name: 'Save' }));
       await expect(obdSheet).toHaveCount(0);
       await expect(questions.last()).toHaveText('P0300, P0171');
-      await expect(answers).toHaveCount(5);
+      await expectAnswered(page);
       await expect(screen.regenerate).toHaveCount(0);
-      const shownBubbles = await bubbles.count();
 
       // A notification for the user, and a reload: the same chat, its history, then the note.
       await addNotification(request, email, NOTIFICATION);
@@ -151,7 +150,7 @@ for (const device of DEVICES) {
       await expect(questions.last()).toHaveText('P0300, P0171');
       // The older bubbles are drawn as the list is scrolled up to them.
       await scrollToFirstBubble(screen.list);
-      await expect(bubbles).toHaveCount(shownBubbles + 1);
+      await expect(bubbles.first()).toContainText("Hello, I'm Korvalo.AI");
       await expect(questions.first()).toHaveText(FIRST_QUESTION);
       await expectNoSeriousViolations(page);
 
@@ -189,6 +188,17 @@ for (const device of DEVICES) {
       expect(problems).toEqual([]);
     });
   });
+}
+
+/** Waits until the last bubble drawn is the answer to the question before it. */
+async function expectAnswered(page: Page): Promise<void> {
+  await expect(page.locator('.assistant-chat__generating')).toHaveCount(0, { timeout: 10_000 });
+  await expect(
+    page
+      .locator('.assistant-chat__messages > app-chat-message')
+      .last()
+      .locator('.chat-message--assistant'),
+  ).toHaveCount(1);
 }
 
 /** Closes a bottom sheet: a swipe down on a phone, Escape on a desktop. */

@@ -27,9 +27,6 @@ import {
   AssistantChatComponent,
   CAR_ADDED_TOAST,
   DEFAULT_BACKGROUND,
-  FIRST_DRAWN_BUBBLES,
-  OLDER_BUBBLES_AHEAD,
-  OLDER_BUBBLES_STEP,
 } from './assistant-chat.component';
 import { ChatToastService } from './chat-toast/chat-toast.service';
 import { provideAssistantChatStates } from './state/assistant-chat-states';
@@ -416,153 +413,256 @@ describe('AssistantChatComponent', () => {
   });
 
   describe('scrolling', () => {
-    const BUBBLE_HEIGHT = 100;
+    const QUESTION_HEIGHT = 100;
+    const ANSWER_HEIGHT = 400;
+    const HINTS_HEIGHT = 40;
+    const LIST_HEIGHT = 500;
+    const tops = new WeakMap<Element, number>();
     let list: HTMLElement;
 
+    const isList = (element: Element | null) =>
+      !!element?.classList.contains('assistant-chat__messages');
+    /** jsdom lays nothing out: bubbles, hint row and spacers stack in the list at fixed heights. */
+    const heightOf = (element: Element): number => {
+      if (element.tagName === 'APP-CHAT-MESSAGE') {
+        return element.querySelector('.chat-message--user') ? QUESTION_HEIGHT : ANSWER_HEIGHT;
+      }
+      if (element.classList.contains('assistant-chat__hints')) return HINTS_HEIGHT;
+      if (element.classList.contains('assistant-chat__undrawn')) {
+        return parseFloat((element as HTMLElement).style.height) || 0;
+      }
+      return 0;
+    };
+    const contentHeight = (element: Element) =>
+      [...element.children].reduce((sum, child) => sum + heightOf(child), 0);
+    const maxTop = (element: Element) => Math.max(0, contentHeight(element) - LIST_HEIGHT);
+
     beforeEach(() => {
-      // jsdom lays nothing out: each bubble stands BUBBLE_HEIGHT below the one before it.
       vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
         this: HTMLElement,
       ) {
-        return [...(this.parentElement?.children ?? [])].indexOf(this) * BUBBLE_HEIGHT;
+        let top = 0;
+        for (const child of this.parentElement?.children ?? []) {
+          if (child === this) break;
+          top += heightOf(child);
+        }
+        return top;
+      });
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return heightOf(this);
+      });
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: Element,
+      ) {
+        return isList(this) ? contentHeight(this) : 0;
+      });
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (
+        this: Element,
+      ) {
+        return isList(this) ? LIST_HEIGHT : 0;
+      });
+      // As a browser does, the list keeps its position within its content.
+      vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+        return Math.min(tops.get(this) ?? 0, maxTop(this));
+      });
+      vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (
+        this: Element,
+        position: number,
+      ) {
+        tops.set(this, Math.max(0, Math.min(position, maxTop(this))));
       });
     });
 
     afterEach(() => vi.restoreAllMocks());
 
-    async function ask(): Promise<void> {
-      await render(diagnosticChat, answered(7));
-      list = find('.assistant-chat__messages')!;
-      vi.spyOn(list, 'scrollHeight', 'get').mockReturnValue(2_000);
-      store.dispatch(new SendMessage({ chatId: 7, question: 'And the rotors?', questionType: 0 }));
-      await nextTurn();
-    }
-
-    const answer = async () => {
-      http.expectOne('/api/Message/Send/true').flush(repairAnswer(7));
-      await stable();
-      await nextTurn();
+    /** Lets every step that waits for a render run, and the renders they cause. */
+    const settle = async () => {
+      for (let round = 0; round < 40; round++) {
+        await stable();
+        await nextTurn();
+      }
     };
-
+    const drawn = () =>
+      [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent.trim());
     const userScrolls = (position: number) => {
       list.scrollTop = position;
       list.dispatchEvent(new Event('scroll'));
     };
+    const offsetInView = (element: Element) => (element as HTMLElement).offsetTop - list.scrollTop;
+    const question = (text: string) =>
+      store.dispatch(new SendMessage({ chatId: 7, question: text, questionType: 0 }));
+    const flushAnswer = () =>
+      http
+        .expectOne('/api/Message/Send/true')
+        .flush(repairAnswer(7, { answer: '## Pads\n\nWorn.' }));
+    const announcer = () => find('.assistant-chat__announcer')!.textContent.trim();
 
-    it('goes to the bottom as a question is sent and brings the question to the top with its answer', async () => {
-      await ask();
-      expect(list.scrollTop).toBe(2_000);
-      // The browser reports the screen's own move as a scroll event too.
-      list.dispatchEvent(new Event('scroll'));
-      await answer();
-      const question = itemAt(root.querySelectorAll('app-chat-message'), 3);
-      expect(question.textContent).toContain('And the rotors?');
-      expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
+    async function openChat(messages: ChatMessage[]): Promise<void> {
+      await render(diagnosticChat, messages);
+      list = find('.assistant-chat__messages')!;
+      await settle();
+    }
+
+    const longChat = (answers: number) => [
+      greeting(7),
+      ...Array.from({ length: answers }, (_, n) => [
+        userBubble(7, `Question ${n + 1}`),
+        assistantBubble(7, `Answer ${n + 1}`),
+      ]).flat(),
+    ];
+
+    it.each([
+      ['a quick answer, in the same turn as the question', true],
+      ['an answer after the list has settled at its end', false],
+    ])('brings the question to the top with %s', async (_case, quick) => {
+      await openChat(longChat(10));
+      seed(store, { chatting: { hints: ['How often should pads be replaced?'] } });
+      await settle();
+      question('And the rotors?');
+      if (!quick) {
+        await settle();
+        expect(list.scrollTop).toBe(maxTop(list));
+        // The browser reports the list's own move as a scroll event too.
+        list.dispatchEvent(new Event('scroll'));
+      }
+      flushAnswer();
+      await settle();
+      const asked = itemAt(root.querySelectorAll('app-chat-message'), -2);
+      expect(asked.textContent).toContain('And the rotors?');
+      expect(offsetInView(asked)).toBe(0);
     });
 
-    it('brings the question to the top also when the browser moved the list back as it grew taller', async () => {
-      await ask();
-      // The hint chips and the request kinds go: the list is taller and its content shorter,
-      // and the browser keeps the list within its content, with a scroll event of its own.
-      vi.spyOn(list, 'scrollHeight', 'get').mockReturnValue(1_800);
-      vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(600);
-      userScrolls(1_200);
-      await answer();
-      expect(list.scrollTop).toBe(3 * BUBBLE_HEIGHT);
+    it('brings the question to the top also when the browser moved the list back within its content', async () => {
+      await openChat(longChat(10));
+      question('And the rotors?');
+      await settle();
+      // The content got shorter: the browser keeps the list within it, with a scroll event.
+      list.dispatchEvent(new Event('scroll'));
+      flushAnswer();
+      await settle();
+      expect(offsetInView(itemAt(root.querySelectorAll('app-chat-message'), -2))).toBe(0);
     });
 
     it('stays where the user scrolled within the last 500 ms', async () => {
-      await ask();
-      userScrolls(150);
-      await answer();
-      expect(list.scrollTop).toBe(150);
+      await openChat(longChat(10));
+      question('And the rotors?');
+      await settle();
+      userScrolls(list.scrollTop - 700);
+      await settle();
+      const shown = [...root.querySelectorAll('app-chat-message')].find(
+        (bubble) => offsetInView(bubble) >= 0,
+      )!;
+      const at = offsetInView(shown);
+      flushAnswer();
+      await settle();
+      expect(shown.isConnected).toBe(true);
+      expect(offsetInView(shown)).toBe(at);
     });
 
-    describe('a long chat', () => {
-      const ANSWERS = 20;
-      // More than one step of older bubbles is needed for a list and a half.
-      const LIST_HEIGHT = 600;
-      const longChat = () => [
-        greeting(7),
-        ...Array.from({ length: ANSWERS }, (_, n) => [
-          userBubble(7, `Question ${n + 1}`),
-          assistantBubble(7, `Answer ${n + 1}`),
-        ]).flat(),
-      ];
-      const drawn = () =>
-        [...root.querySelectorAll('app-chat-message')].map((bubble) => bubble.textContent.trim());
-      const paintedAndRedrawn = async () => {
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-        await stable();
-      };
-
-      beforeEach(async () => {
-        await render(diagnosticChat, longChat());
-        list = find('.assistant-chat__messages')!;
-        vi.spyOn(list, 'clientHeight', 'get').mockReturnValue(LIST_HEIGHT);
-        vi.spyOn(list, 'scrollHeight', 'get').mockImplementation(
-          () => list.children.length * BUBBLE_HEIGHT,
-        );
-      });
-
-      /** Where the last bubble stands in the view. */
-      const lastInView = () => (list.lastElementChild as HTMLElement).offsetTop - list.scrollTop;
-      const settle = async () => {
-        await nextTurn();
-        for (let frame = 0; frame < 8; frame++) await paintedAndRedrawn();
-      };
-
-      it('opens at its end with its newest bubbles, then draws older ones above until a list and a half stands there', async () => {
-        expect(drawn()).toHaveLength(FIRST_DRAWN_BUBBLES);
-        expect(drawn().at(-1)).toBe(`Answer ${ANSWERS}`);
-        await nextTurn();
-        expect(list.scrollTop).toBe(FIRST_DRAWN_BUBBLES * BUBBLE_HEIGHT);
-        const shownAt = lastInView();
-
-        await settle();
-        // Drawn step by step up to the first step that stands a list and a half above the view.
-        const ahead = LIST_HEIGHT * OLDER_BUBBLES_AHEAD;
-        expect(list.scrollTop).toBeGreaterThanOrEqual(ahead);
-        expect(list.scrollTop - OLDER_BUBBLES_STEP * BUBBLE_HEIGHT).toBeLessThan(ahead);
-        expect(drawn().length).toBeLessThan(1 + 2 * ANSWERS);
-        expect(lastInView()).toBe(shownAt);
-      });
-
-      it('draws older bubbles above as the user scrolls near their end, keeping the view in place', async () => {
-        await settle();
-        const [count, firstShown] = [drawn().length, drawn()[0]];
-
-        userScrolls(BUBBLE_HEIGHT);
-        await paintedAndRedrawn();
-        expect(drawn()).toHaveLength(count + OLDER_BUBBLES_STEP);
-        expect(drawn()[OLDER_BUBBLES_STEP]).toBe(firstShown);
-        expect(list.scrollTop).toBe(BUBBLE_HEIGHT + OLDER_BUBBLES_STEP * BUBBLE_HEIGHT);
-      });
-
-      it('draws every bubble once scrolled up to the greeting', async () => {
-        for (let step = 0; step < 1 + 2 * ANSWERS; step++) {
-          userScrolls(0);
-          await paintedAndRedrawn();
-        }
-        expect(drawn()).toEqual(longChat().map((bubble) => bubble.content));
-      });
+    it('opens a long chat at its end, with bubbles drawn a list and a half above the view', async () => {
+      await openChat(longChat(40));
+      expect(drawn().at(-1)).toBe('Answer 40');
+      expect(list.scrollTop).toBe(maxTop(list));
+      const above =
+        list.scrollTop - (root.querySelector('app-chat-message') as HTMLElement).offsetTop;
+      expect(above).toBeGreaterThanOrEqual(LIST_HEIGHT * 1.5);
+      expect(above).toBeLessThan(LIST_HEIGHT * 3);
+      expect(drawn().length).toBeLessThan(30);
     });
 
-    it('opens at the bottom when the history was loaded before the screen was made', async () => {
-      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1_500);
-      await render(diagnosticChat, answered(7));
-      await nextTurn();
-      expect(find('.assistant-chat__messages')!.scrollTop).toBe(1_500);
+    it('draws what the view needs as it is scrolled up, drops what is far below, keeps the view in place', async () => {
+      await openChat(longChat(40));
+      const seen: string[] = [];
+      for (let step = 0; step < 200 && drawn()[0] !== 'LABEL.CHAT_GREETING_GENERAL'; step++) {
+        const bubbles = [...root.querySelectorAll('app-chat-message')];
+        const shown = bubbles.find((bubble) => offsetInView(bubble) >= 0)!;
+        const [text, at] = [shown.textContent.trim(), offsetInView(shown)];
+        userScrolls(list.scrollTop - 250);
+        const movedTo = offsetInView(shown);
+        await settle();
+        expect(drawn().length).toBeLessThan(40);
+        // What stands in view is drawn and stays where the scroll put it.
+        const again = [...root.querySelectorAll('app-chat-message')].find(
+          (bubble) => bubble.textContent.trim() === text,
+        )!;
+        expect(Math.abs(offsetInView(again) - movedTo)).toBeLessThanOrEqual(1);
+        expect(Math.abs(movedTo - (at + 250))).toBeLessThanOrEqual(1);
+        seen.unshift(...drawn().filter((name) => !seen.includes(name)));
+      }
+      expect(drawn()[0]).toBe('LABEL.CHAT_GREETING_GENERAL');
+      expect(root.querySelector('app-chat-message')!.textContent).toContain('CHAT_GREETING');
+      expect(drawn()).not.toContain('Answer 40');
+    });
+
+    it('draws the greeting at once when the list is moved to its very top, and the newest at its end', async () => {
+      await openChat(longChat(200));
+      userScrolls(0);
+      await settle();
+      expect(drawn()[0]).toBe('LABEL.CHAT_GREETING_GENERAL');
+      expect(list.scrollTop).toBe(0);
+      expect(drawn().length).toBeLessThan(40);
+
+      userScrolls(maxTop(list));
+      await settle();
+      expect(drawn().at(-1)).toBe('Answer 200');
+      expect(drawn().length).toBeLessThan(40);
+    });
+
+    it('takes Home and End on the list to the greeting and to the newest answer at once', async () => {
+      await openChat(longChat(200));
+      const press = (key: string) => {
+        const event = new KeyboardEvent('keydown', { key, cancelable: true });
+        list.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(press('Home')).toBe(true);
+      await settle();
+      expect(drawn()[0]).toBe('LABEL.CHAT_GREETING_GENERAL');
+      expect(list.scrollTop).toBe(0);
+
+      expect(press('End')).toBe(true);
+      await settle();
+      expect(drawn().at(-1)).toBe('Answer 200');
+      expect(list.scrollTop).toBe(maxTop(list));
+    });
+
+    it('opens at its end again for a question asked while scrolled up, and announces the answer once', async () => {
+      await openChat(longChat(200));
+      userScrolls(0);
+      await settle();
+      expect(announcer()).toBe('');
+      await new Promise((done) => setTimeout(done, 500));
+      question('And the rotors?');
+      flushAnswer();
+      await settle();
+      const asked = itemAt(root.querySelectorAll('app-chat-message'), -2);
+      expect(asked.textContent).toContain('And the rotors?');
+      expect(offsetInView(asked)).toBe(0);
+      expect(announcer()).toBe('Pads');
+
+      // Older bubbles drawn as the list is scrolled up say nothing new.
+      userScrolls(0);
+      await settle();
+      expect(announcer()).toBe('Pads');
+      question('And the pads?');
+      await stable();
+      expect(announcer()).toBe('');
     });
 
     it('goes to the bottom when a history has been loaded', async () => {
-      await render(diagnosticChat);
-      list = find('.assistant-chat__messages')!;
-      vi.spyOn(list, 'scrollHeight', 'get').mockReturnValue(1_500);
+      await openChat([]);
       store.dispatch(new MessageGetAll(7, BaseOption.Diagnostic));
-      http.expectOne('/api/Message/7').flush([]);
-      await nextTurn();
-      expect(list.scrollTop).toBe(1_500);
+      http
+        .expectOne('/api/Message/7')
+        .flush(
+          Array.from({ length: 5 }, (_, n) => ({ question: `Q${n}`, answer: `A${n}`, chatId: 7 })),
+        );
+      await settle();
+      expect(drawn().at(-1)).toBe('A4');
+      expect(list.scrollTop).toBe(maxTop(list));
+      expect(list.scrollTop).toBeGreaterThan(0);
     });
   });
 });

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -54,8 +53,7 @@ import { FindItemsSheet } from './components/item-list-message/find-items-sheet.
 import { MessageSendComponent } from './components/message-send/message-send.component';
 import { ChatOptions } from './components/option-category/models/chat-options.model';
 import { OptionCategoryComponent } from './components/option-category/option-category.component';
-import { HistoryWindow } from './helpers/history-window';
-import { ListPlacement } from './helpers/list-placement';
+import { answerAnnouncement } from './helpers/answer-announcement';
 import { showsResendIcon } from './helpers/resend-icon.helper';
 import {
   RequestKindOutcome,
@@ -63,6 +61,7 @@ import {
   pickRequestKind,
   regenerate,
 } from './helpers/request-kind.helper';
+import { MessageListDirective } from './message-list/message-list.directive';
 import { ChatFilterSelectors } from './state/chatting/chat-filter.selectors';
 import { ChattingState } from './state/chatting/chatting.state';
 import { ChatMessagesSelectors } from './state/message-notification/chat-messages.selectors';
@@ -72,23 +71,10 @@ import {
   SendOBDCodeMessage,
   SetLastMessageOfCar,
 } from './state/messages/messages.actions';
-import { ChatMessage } from './state/messages/models/chat-message.model';
 
 /** The background image set of every chat but a persona chat. */
 export const DEFAULT_BACKGROUND =
   'assets/images/background1280.jpeg 992w, assets/images/background2048.jpeg 1920w';
-
-/** How long after the list's last scroll by the user it is not moved to a new question. */
-export const SCROLL_HOLD_BACK_MS = 500;
-
-/** The newest bubbles a chat opens with; older ones are drawn as the list is scrolled up. */
-export const FIRST_DRAWN_BUBBLES = 4;
-
-/** How many older bubbles are drawn at a time. */
-export const OLDER_BUBBLES_STEP = 4;
-
-/** Older bubbles are drawn while less than this many list heights of them stand above the view. */
-export const OLDER_BUBBLES_AHEAD = 1.5;
 
 /** The chat toast shown after a car was added to the garage. */
 export const CAR_ADDED_TOAST = 'GARAGE.CAR_ADDED';
@@ -111,6 +97,7 @@ type ChatQuestion = Omit<MessageRequest, 'chatId'>;
     MatButtonModule,
     MatChipsModule,
     MatRippleModule,
+    MessageListDirective,
     MessageSendComponent,
     OptionCategoryComponent,
     TourAnchorMatMenuDirective,
@@ -128,7 +115,6 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ChatToastService);
-  private readonly injector = inject(Injector);
 
   readonly defaultBackground = DEFAULT_BACKGROUND;
 
@@ -158,22 +144,15 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     return getMechanicByBaseOption(baseOption)?.backgroundPath ?? DEFAULT_BACKGROUND;
   });
 
-  /**
-   * The chat's bubbles followed by the notifications, as drawn: the newest, and the older ones
-   * the list has been scrolled up to.
-   */
-  readonly history = new HistoryWindow<ChatMessage>(FIRST_DRAWN_BUBBLES, OLDER_BUBBLES_STEP);
   readonly showResendIcon = signal(false);
   /** The next pick of a request kind asks the last question again under that kind. */
   readonly isResendMode = signal(false);
   readonly toasts = toSignal(this.toastService.toasts$, { initialValue: [] });
+  /** What the polite live region says: the first line of the answer that arrived last. */
+  readonly announcement = signal('');
 
-  /** Time of the list's last scroll by the user, in milliseconds. */
-  private _scrollTime = 0;
-  /** Where the screen itself last put the list. */
-  private readonly placement = new ListPlacement();
-  private olderBubblesDue = false;
-  private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('messageList');
+  private readonly injector = inject(Injector);
+  private readonly messageList = viewChild.required(MessageListDirective);
   private readonly messageSend = viewChild.required(MessageSendComponent);
 
   constructor() {
@@ -193,13 +172,19 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     const sends = [ResendLastMessage, SendMessage, SendOBDCodeMessage];
     this.actions$
       .pipe(ofActionSuccessful(MessageGetAll), takeUntil(this.destroy$))
-      .subscribe(() => this.afterRedraw(() => this.showLatest()));
+      .subscribe(() => this.messageList().showLatest());
+    this.actions$.pipe(ofActionDispatched(...sends), takeUntil(this.destroy$)).subscribe(() => {
+      this.announcement.set('');
+      this.messageList().showLatest();
+    });
     this.actions$
-      .pipe(ofActionDispatched(...sends), takeUntil(this.destroy$))
-      .subscribe(() => this.afterRedraw(() => this.scrollToBottom()));
+      .pipe(ofActionSuccessful(...sends), takeUntil(this.destroy$))
+      .subscribe((action: ResendLastMessage | SendMessage | SendOBDCodeMessage) =>
+        this.announceAnswer('options' in action ? action.options.chatId : action.payload.chatId),
+      );
     this.actions$
       .pipe(ofActionSuccessful(...sends, SetLastMessageOfCar), takeUntil(this.destroy$))
-      .subscribe(() => this.afterRedraw(() => this.scrollToLastMessage()));
+      .subscribe(() => this.messageList().showQuestion());
     this.actions$
       .pipe(ofActionDispatched(GetChat), takeUntil(this.destroy$))
       .subscribe(() => this.bottomSheet.dismiss());
@@ -214,10 +199,10 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
       .pipe(takeUntil(this.destroy$))
       .subscribe((messages) => {
         this.showResendIcon.set(showsResendIcon(messages));
-        this.history.show(messages);
+        this.messageList().show(messages);
       });
     // A history loaded before the screen was made opens at its end too.
-    this.afterRedraw(() => this.showLatest());
+    this.messageList().showLatest();
   }
 
   onSendMessage(text: string): void {
@@ -323,84 +308,6 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     this.toastService.closeToast(toast);
   }
 
-  /** A scroll that leaves the list where the screen put it is not the user's. */
-  onScroll(): void {
-    if (!this.placement.holds(this.messageList().nativeElement)) {
-      this._scrollTime = Date.now();
-    }
-    this.drawOlderBubblesWhenNear();
-  }
-
-  scrollToBottom(): void {
-    this.setScrollTop(this.messageList().nativeElement.scrollHeight);
-  }
-
-  /** Puts the question above the last answer at the top, unless the user has just scrolled. */
-  scrollToLastMessage(): void {
-    if (Date.now() - this._scrollTime < SCROLL_HOLD_BACK_MS) {
-      return;
-    }
-    const bubbles =
-      this.messageList().nativeElement.querySelectorAll<HTMLElement>('app-chat-message');
-    const lastQuestion = bubbles[bubbles.length - 2];
-    if (lastQuestion) {
-      this.setScrollTop(lastQuestion.offsetTop);
-    }
-  }
-
-  /** The list at its end, the last answer in view, with older bubbles drawn above as needed. */
-  private showLatest(): void {
-    this.scrollToBottom();
-    this.drawOlderBubblesWhenNear();
-  }
-
-  private setScrollTop(position: number): void {
-    this.placement.put(this.messageList().nativeElement, position);
-  }
-
-  /** Once the frame is painted, draws older bubbles if the list is near their end. */
-  private drawOlderBubblesWhenNear(): void {
-    if (this.olderBubblesDue || !this.history.hasOlder()) {
-      return;
-    }
-    this.olderBubblesDue = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.olderBubblesDue = false;
-        if (!this.isDestroyed) {
-          this.drawOlderBubbles();
-        }
-      }),
-    );
-  }
-
-  /**
-   * Draws the next older bubbles above the first one drawn, while less than
-   * `OLDER_BUBBLES_AHEAD` list heights stand above the view, and keeps that bubble where it is
-   * on the screen.
-   */
-  private drawOlderBubbles(): void {
-    const list = this.messageList().nativeElement;
-    const first = list.querySelector<HTMLElement>('app-chat-message');
-    if (!first || list.scrollTop >= list.clientHeight * OLDER_BUBBLES_AHEAD) {
-      return;
-    }
-    const shownAt = first.offsetTop - list.scrollTop;
-    if (this.history.drawOlder()) {
-      afterNextRender(
-        {
-          write: () => {
-            if (first.isConnected) {
-              this.setScrollTop(first.offsetTop - shownAt);
-              this.drawOlderBubblesWhenNear();
-            }
-          },
-        },
-        { injector: this.injector },
-      );
-    }
-  }
-
   private apply({ action, isResendMode }: RequestKindOutcome): void {
     if (action) {
       this.store.dispatch(action);
@@ -408,12 +315,21 @@ export class AssistantChatComponent extends DestroyableBase implements AfterView
     this.isResendMode.set(isResendMode);
   }
 
-  /** Runs a step on the next turn of the event loop, once the list has been redrawn. */
-  private afterRedraw(step: () => void): void {
-    setTimeout(() => {
-      if (!this.isDestroyed) {
-        step();
-      }
-    });
+  /** Has the live region name the answer that came to a question asked in the open chat. */
+  private announceAnswer(chatId: number | undefined): void {
+    const messages = this.store.selectSnapshot(ChatMessagesSelectors.messages);
+    const answer = messages[messages.length - 1];
+    if (
+      chatId === undefined ||
+      this.currentChat()?.id !== chatId ||
+      answer?.chatId !== chatId ||
+      !answer.isAssistantMessage ||
+      answer.isGreetingMessage ||
+      answer.isNotificationMessage
+    ) {
+      return;
+    }
+    const { text, isKey } = answerAnnouncement(answer);
+    this.announcement.set(isKey ? this.translate.instant(text) : text);
   }
 }

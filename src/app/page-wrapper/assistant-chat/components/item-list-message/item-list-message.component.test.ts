@@ -16,10 +16,9 @@ describe('ItemListMessageComponent', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     useEnglish();
     const fixture = TestBed.createComponent(ItemListMessageComponent);
-    fixture.componentRef.setInput(
-      'message',
-      new ChatMessage({ isAssistantMessage: true, ...fields }),
-    );
+    const answer = (more: Partial<ChatMessage> = {}) =>
+      new ChatMessage({ isAssistantMessage: true, ...fields, ...more });
+    fixture.componentRef.setInput('message', answer());
     fixture.componentRef.setInput('isAutoPartsMessage', isAutoPartsMessage);
     const emitted: FindItemsData[] = [];
     fixture.componentInstance.findItemsClick.subscribe((data) => emitted.push(data));
@@ -40,7 +39,11 @@ describe('ItemListMessageComponent', () => {
       root.querySelector<HTMLButtonElement>('.item-list__toggle-tools button')!.click();
       await fixture.whenStable();
     };
-    return { shown, find, pickTools, root };
+    const showAnswer = async (message: ChatMessage) => {
+      fixture.componentRef.setInput('message', message);
+      await fixture.whenStable();
+    };
+    return { shown, find, pickTools, root, answer, showAnswer, fixture };
   }
 
   it.each([
@@ -120,5 +123,23 @@ describe('ItemListMessageComponent', () => {
     expect(root.querySelector('.item-list__item')!.textContent).toContain(
       '<img src=x onerror=alert(1)> **Pads**',
     );
+  });
+
+  it('keeps the choice of each answer: another answer in the same place shows its own', async () => {
+    const { shown, pickTools, answer, showAnswer, fixture } = await render(
+      { ...PARTS, ...TOOLS },
+      true,
+    );
+    const first = fixture.componentInstance.message();
+    await pickTools();
+    expect(shown().button).toBe('Find Tools');
+
+    // The bubble is given another chat's answer, as a reused bubble is.
+    await showAnswer(answer());
+    expect(shown().button).toBe('Find parts');
+
+    // Drawn again for the first answer, it shows the tools chosen there.
+    await showAnswer(first);
+    expect(shown().button).toBe('Find Tools');
   });
 });

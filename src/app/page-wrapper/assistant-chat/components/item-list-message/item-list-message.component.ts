@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconNameDirective } from '@app/icons/icon-name.directive';
 import { ChatMessage } from '@app/page-wrapper/assistant-chat/state/messages/models/chat-message.model';
 import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model';
+import { ShownItemsChoices } from './shown-items-choices';
 
 /** The auto parts or tools of an answer, with the button that opens the parts shops. */
 @Component({
@@ -16,10 +25,16 @@ import { FindItemsData } from '../find-items-bottom-sheet/find-items-data.model'
 })
 export class ItemListMessageComponent {
   readonly message = input<ChatMessage>(new ChatMessage());
-  /** The parts list is shown (true) or the tools list (false); the toggle changes it. */
-  readonly isAutoPartsMessage = model(true);
+  /** The list shown until the user picks one on this answer: the parts (true) or the tools. */
+  readonly isAutoPartsMessage = input(true);
 
   readonly findItemsClick = output<FindItemsData>();
+
+  private readonly choices = inject(ShownItemsChoices);
+  /** The parts list is shown (true) or the tools list (false): the answer's own choice. */
+  protected readonly showsParts = linkedSignal(
+    () => this.choices.get(this.message()) ?? this.isAutoPartsMessage(),
+  );
 
   private readonly autoParts = computed(() => this.message().autoParts ?? []);
   private readonly tools = computed(() => this.message().tools ?? []);
@@ -28,17 +43,18 @@ export class ItemListMessageComponent {
     () => this.autoParts().length > 0 && this.tools().length > 0,
   );
   protected readonly shownItems = computed(() =>
-    this.isAutoPartsMessage() ? this.autoParts() : this.tools(),
+    this.showsParts() ? this.autoParts() : this.tools(),
   );
 
   changeMessageState(value: boolean): void {
-    this.isAutoPartsMessage.set(value);
+    this.choices.set(this.message(), value);
+    this.showsParts.set(value);
   }
 
   onFindItemsClick(): void {
     const message = this.message();
     this.findItemsClick.emit(
-      this.isAutoPartsMessage()
+      this.showsParts()
         ? {
             items: message.autoParts ?? [],
             translatedItems: message.translatedAutoParts ?? [],
