@@ -169,6 +169,30 @@ export function carSelection(page: Page) {
   };
 }
 
+/**
+ * Walks the list up a view at a time to the greeting and returns every question it drew, oldest
+ * first: the list draws only the bubbles near its view.
+ */
+export function questionsUpToGreeting(list: Locator): Promise<string[]> {
+  return list.evaluate(async (element) => {
+    const seen: string[] = [];
+    for (let step = 0; step < 500; step++) {
+      const drawn = [...element.querySelectorAll('.chat-message--user')].map((question) =>
+        (question.textContent ?? '').trim(),
+      );
+      for (const text of drawn.reverse()) {
+        if (!seen.includes(text)) seen.unshift(text);
+      }
+      const first = element.querySelector<HTMLElement>(':scope > app-chat-message');
+      const above = first?.previousElementSibling?.getBoundingClientRect().height ?? 0;
+      if (element.scrollTop === 0 && above === 0) break;
+      element.scrollTop -= element.clientHeight;
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    }
+    return seen;
+  });
+}
+
 /** Moves the list to its top until the greeting is drawn first, in view. */
 export async function scrollToFirstBubble(list: Locator): Promise<void> {
   const reached = await list.evaluate(async (element) => {

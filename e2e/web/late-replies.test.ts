@@ -9,8 +9,8 @@ import {
   chatScreen,
   createChat,
   openChatList,
+  questionsUpToGreeting,
   registerChatUser,
-  scrollToFirstBubble,
   seedChatHistory,
 } from '../support/user-area';
 
@@ -53,9 +53,13 @@ test.describe('late replies: the open chat', () => {
     await expect(screen.questions.last()).toContainText('Grinding when I stop, why?');
     await expect(screen.answers.last()).toContainText('Squealing, grinding');
     // The two older pairs, then the question and its answer.
-    await scrollToFirstBubble(screen.list);
-    await expect(screen.questions).toHaveText([/\(1\)$/, /\(2\)$/, 'Grinding when I stop, why?']);
-    await expect(screen.answers).toHaveCount(4);
+    const asked = await questionsUpToGreeting(screen.list);
+    expect(asked).toEqual([
+      expect.stringMatching(/\(1\)$/),
+      expect.stringMatching(/\(2\)$/),
+      'Grinding when I stop, why?',
+    ]);
+    await expect(screen.answers.first()).toContainText("Hello, I'm Korvalo.AI");
     await expect(screen.box).toBeEnabled();
     await expectNoSeriousViolations(page);
     expect(problems).toEqual([]);
