@@ -6,6 +6,7 @@
 //   node scripts/check-no-phone-modules.mjs dist/web
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { forEachFolder } from './built-app.mjs';
 
 const MARKERS = [
   // @capacitor/core
@@ -50,11 +51,4 @@ async function check(dir) {
   }
 }
 
-const dirs = process.argv.slice(2);
-if (dirs.length === 0) {
-  console.error('Name the folders of built web apps, e.g. dist/web');
-  process.exit(1);
-}
-for (const dir of dirs) {
-  await check(dir);
-}
+await forEachFolder(check, 'built web apps');

@@ -10,29 +10,20 @@
 //
 //   node scripts/merge-sign-in-chunks.mjs dist/web [dist/ios dist/android]
 import { createHash } from 'node:crypto';
-import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
+import {
+  closure,
+  forEachFolder,
+  namedChunks,
+  scriptReader,
+  scriptsIn,
+  startUpScripts,
+} from './built-app.mjs';
 
 const SIGN_IN_ENTRIES = [/^login\.module-/, /^login(?:-mobile)?\.component-/];
 const HASHED = /-[A-Za-z0-9_-]{8}\.js$/;
-
-const staticImports = (code) =>
-  [...code.matchAll(/\bimport\s*(?:[\w$\s,*{}]*from\s*)?["']\.\/([^"']+\.js)["']/g)].map(
-    (match) => match[1],
-  );
-
-async function closure(read, names) {
-  const seen = new Set();
-  const pending = [...names];
-  while (pending.length) {
-    const name = pending.shift();
-    if (seen.has(name)) continue;
-    seen.add(name);
-    pending.push(...staticImports(await read(name)));
-  }
-  return seen;
-}
 
 async function merge(dir) {
   const indexPath = join(dir, 'index.html');
@@ -43,20 +34,13 @@ async function merge(dir) {
       `${indexPath} has preloads: merge the chunks of a production build, before preloading`,
     );
   }
-  const mains = [...html.matchAll(/<script[^>]* src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const mains = startUpScripts(html);
   if (mains.length !== 1) throw new Error(`${indexPath}: expected one start-up script`);
   const [main] = mains;
-  const files = new Set((await readdir(dir)).filter((file) => file.endsWith('.js')));
-  const texts = new Map();
-  const read = async (name) => {
-    if (!texts.has(name)) texts.set(name, await readFile(join(dir, name), 'utf8'));
-    return texts.get(name);
-  };
-  const entries = SIGN_IN_ENTRIES.map((pattern) => {
-    const found = [...files].filter((file) => pattern.test(file));
-    if (found.length !== 1) throw new Error(`${dir}: expected one script matching ${pattern}`);
-    return found[0];
-  });
+  const scripts = await scriptsIn(dir);
+  const files = new Set(scripts);
+  const read = scriptReader(dir);
+  const entries = namedChunks(dir, scripts, SIGN_IN_ENTRIES);
   const initial = await closure(read, [main]);
   // The area and its screen stay chunks of their own, under their names.
   const signIn = new Set(
@@ -126,11 +110,4 @@ async function merge(dir) {
   }
 }
 
-const dirs = process.argv.slice(2);
-if (dirs.length === 0) {
-  console.error('Name the folders of built apps, e.g. dist/web');
-  process.exit(1);
-}
-for (const dir of dirs) {
-  await merge(dir);
-}
+await forEachFolder(merge);

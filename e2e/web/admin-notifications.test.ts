@@ -23,6 +23,16 @@ async function savedBody(page: Page, method: 'POST' | 'PUT'): Promise<Record<str
   return (await sent).postDataJSON() as Record<string, unknown>;
 }
 
+/** Stores a notification through the API, not the editor, and returns its id. */
+async function storeNotification(page: Page, stored: Record<string, unknown>): Promise<number> {
+  const created = await page.request.post('/api/Notification', {
+    headers: API_HEADERS,
+    data: stored,
+  });
+  expect(created.ok()).toBe(true);
+  return ((await created.json()) as { id: number }).id;
+}
+
 async function chooseOption(page: Page, select: Locator, option: string) {
   await select.click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -209,12 +219,7 @@ test.describe('a notification made in another time zone', () => {
       recurrenceRule: 'RRULE:FREQ=WEEKLY;COUNT=520;BYDAY=MO',
       timeZone: 'America/New_York',
     };
-    const created = await page.request.post('/api/Notification', {
-      headers: API_HEADERS,
-      data: stored,
-    });
-    expect(created.ok()).toBe(true);
-    const { id } = (await created.json()) as { id: number };
+    const id = await storeNotification(page, stored);
 
     await openList(page);
     const row = page.getByRole('row', { name: new RegExp(stored.name) });
@@ -300,12 +305,7 @@ test.describe('a notification made in another time zone', () => {
       recurrenceRule: 'RRULE:FREQ=YEARLY;COUNT=3',
       timeZone: 'UTC',
     };
-    const created = await page.request.post('/api/Notification', {
-      headers: API_HEADERS,
-      data: stored,
-    });
-    expect(created.ok()).toBe(true);
-    const { id } = (await created.json()) as { id: number };
+    const id = await storeNotification(page, stored);
 
     await openList(page);
     await page.getByRole('row', { name: new RegExp(stored.name) }).click();

@@ -1,32 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emailClashes, normalizeEmail } from '../src/accounts/users';
 import { migrate, openDatabase } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations/index';
 import { EMAIL_TAKEN_KEY } from '../src/routes/registration';
-import {
-  APP_HEADERS,
-  expectPlainText,
-  SEED,
-  signInRequest,
-  startServer,
-  TempDirs,
-} from './helpers';
+import { APP_HEADERS, expectPlainText, SEED, serverForFile, signInRequest } from './helpers';
 
-const temp = new TempDirs();
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startServer(temp);
-});
-
-afterAll(async () => {
-  await app.close();
-  await temp.cleanup();
-});
+const server = serverForFile();
 
 /** "root@korvalo.test" with its first letter full-width ("ｒ", U+FF52). */
 const FULL_WIDTH_ROOT = '\uff52oot@korvalo.test';
@@ -67,7 +49,7 @@ describe('e-mail addresses', () => {
       'true',
     ],
   ])('a lookalike of a taken one is taken, in %s', async (_case, request, status, body) => {
-    const reply = await app.inject({ ...request, headers: APP_HEADERS });
+    const reply = await server.app.inject({ ...request, headers: APP_HEADERS });
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toBe(body);
     if (status === 400) {
@@ -76,7 +58,9 @@ describe('e-mail addresses', () => {
   });
 
   it('signs in by a lookalike of the address, to the one account', async () => {
-    const reply = await app.inject(signInRequest('\uff55ser@korvalo.test', SEED.user.password));
+    const reply = await server.app.inject(
+      signInRequest('\uff55ser@korvalo.test', SEED.user.password),
+    );
     expect(reply.statusCode).toBe(200);
   });
 });

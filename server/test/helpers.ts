@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type BuildOptions } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
 
@@ -56,6 +57,34 @@ export async function startServer(
     ...overrides,
   };
   return buildServer(config, { passwordCost: TEST_PASSWORD_COST, ...options });
+}
+
+/**
+ * One server for the whole test file, started before its tests and closed, with its data
+ * folders, after them. `temp` also serves the file's own extra servers.
+ */
+export function serverForFile(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): { readonly app: FastifyInstance; readonly temp: TempDirs } {
+  const temp = new TempDirs();
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    app = await startServer(temp, overrides, options);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await temp.cleanup();
+  });
+  return {
+    get app() {
+      if (!app) {
+        throw new Error('The server starts before the tests of the file');
+      }
+      return app;
+    },
+    temp,
+  };
 }
 
 /** The "name=value" pair of the session cookie set by a reply. */

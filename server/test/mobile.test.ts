@@ -7,22 +7,12 @@ import {
   asUser,
   expectPlainText,
   SEED,
+  serverForFile,
   sessionCookieOf,
   startServer,
-  TempDirs,
 } from './helpers';
 
-const temp = new TempDirs();
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startServer(temp, { devSignInTokens: true });
-});
-
-afterAll(async () => {
-  await app.close();
-  await temp.cleanup();
-});
+const server = serverForFile({ devSignInTokens: true });
 
 const PHONE = { ...APP_HEADERS, NativeApp: 'true' };
 
@@ -44,7 +34,7 @@ const apple = (server: FastifyInstance, body: Record<string, string>) =>
 
 describe('Google sign-in with development tokens', () => {
   it('creates the account on first use, starts a session and signs the same account in later', async () => {
-    const first = await google(app, {
+    const first = await google(server.app, {
       email: 'ann@example.com',
       token: 'dev-google:ann@example.com:Ann Lee',
     });
@@ -54,15 +44,15 @@ describe('Google sign-in with development tokens', () => {
       initials: 'AL',
       areTermsOfUseAccepted: false,
     });
-    const me = await app.inject({
+    const me = await server.app.inject({
       method: 'GET',
       url: '/api/Authorization',
       headers: asUser(sessionCookieOf(first)),
     });
     expect(me.json()).toEqual(first.json());
-    expect(findUserByEmail(app.db, 'ann@example.com')?.deviceType).toBe(DeviceType.Android);
+    expect(findUserByEmail(server.app.db, 'ann@example.com')?.deviceType).toBe(DeviceType.Android);
 
-    const again = await google(app, { email: '', token: 'dev-google:ANN@example.com:' });
+    const again = await google(server.app, { email: '', token: 'dev-google:ANN@example.com:' });
     expect(again.statusCode).toBe(200);
     expect(again.json().fullName).toBe('Ann Lee');
   });
@@ -77,7 +67,7 @@ describe('Google sign-in with development tokens', () => {
       { email: 'y@example.com', token: 'dev-google:x@example.com:X' },
     ],
   ])('refuses %s with a plain-text 401', async (_case, body) => {
-    const response = await google(app, body);
+    const response = await google(server.app, body);
     expect(response.statusCode).toBe(401);
     expect(expectPlainText(response)).toBe(GOOGLE_REFUSED_MESSAGE);
     expect(response.cookies).toHaveLength(0);
@@ -86,16 +76,16 @@ describe('Google sign-in with development tokens', () => {
 
 describe('Apple sign-in with development codes', () => {
   it('finds the account by the Apple user id when later codes carry no e-mail', async () => {
-    const first = await apple(app, {
+    const first = await apple(server.app, {
       email: 'ben@example.com',
       code: 'dev-apple:ben@example.com:Ben Ode',
       clientId: '000123.apple.user',
     });
     expect(first.statusCode).toBe(200);
     expect(first.json()).toMatchObject({ fullName: 'Ben Ode' });
-    expect(findUserByEmail(app.db, 'ben@example.com')?.deviceType).toBe(DeviceType.IOS);
+    expect(findUserByEmail(server.app.db, 'ben@example.com')?.deviceType).toBe(DeviceType.IOS);
 
-    const later = await apple(app, {
+    const later = await apple(server.app, {
       email: '',
       code: 'dev-apple::',
       clientId: '000123.apple.user',
@@ -118,7 +108,7 @@ describe('Apple sign-in with development codes', () => {
       { email: 'd@example.com', code: 'dev-apple:d@example.com:D', clientId: '000123.apple.user' },
     ],
   ])('refuses %s with a plain-text 401', async (_case, body) => {
-    const response = await apple(app, body);
+    const response = await apple(server.app, body);
     expect(response.statusCode).toBe(401);
     expect(expectPlainText(response)).toBe(APPLE_REFUSED_MESSAGE);
   });
@@ -131,9 +121,9 @@ describe('development tokens', () => {
 
   beforeAll(async () => {
     // What the README's run command starts: development, not test mode, no setting.
-    plain = await startServer(temp);
-    production = await startServer(temp, { production: true, seed: {} });
-    testMode = await startServer(temp, { testMode: true });
+    plain = await startServer(server.temp);
+    production = await startServer(server.temp, { production: true, seed: {} });
+    testMode = await startServer(server.temp, { testMode: true });
   });
 
   afterAll(async () => {
@@ -153,10 +143,10 @@ describe('development tokens', () => {
     ['in production (Google)', googleAs(() => production, 'eve@example.com')],
     ['in production (Apple)', appleAs(() => production, 'eve@example.com')],
     ['for Root', googleAs(() => testMode, SEED.root.email)],
-    ['for a Viewer', googleAs(() => app, SEED.viewer.email)],
-    ['for an account with a password (Google)', googleAs(() => app, SEED.user.email)],
-    ['for an account with a password (Apple)', appleAs(() => app, SEED.user.email)],
-    ['for Root through Apple', appleAs(() => app, SEED.root.email, 'root.apple')],
+    ['for a Viewer', googleAs(() => server.app, SEED.viewer.email)],
+    ['for an account with a password (Google)', googleAs(() => server.app, SEED.user.email)],
+    ['for an account with a password (Apple)', appleAs(() => server.app, SEED.user.email)],
+    ['for Root through Apple', appleAs(() => server.app, SEED.root.email, 'root.apple')],
   ])('are refused %s, with no session', async (_case, send) => {
     const response = await send();
     expect(response.statusCode).toBe(401);
@@ -175,19 +165,27 @@ describe('development tokens', () => {
 
   it('never bind an Apple user id to an account they did not create', async () => {
     expect(
-      (await google(app, { email: 'gail@example.com', token: 'dev-google:gail@example.com:Gail' }))
-        .statusCode,
+      (
+        await google(server.app, {
+          email: 'gail@example.com',
+          token: 'dev-google:gail@example.com:Gail',
+        })
+      ).statusCode,
     ).toBe(200);
     // Apple with the same address signs into that account, but the id is not bound to it...
-    const first = await apple(app, {
+    const first = await apple(server.app, {
       email: 'gail@example.com',
       code: 'dev-apple:gail@example.com:Gail',
       clientId: 'made.up.id',
     });
     expect(first.statusCode).toBe(200);
-    expect(findUserByEmail(app.db, 'gail@example.com')?.appleUserId).toBeNull();
+    expect(findUserByEmail(server.app.db, 'gail@example.com')?.appleUserId).toBeNull();
     // ...so a later code without an address cannot reach it through that id.
-    const later = await apple(app, { email: '', code: 'dev-apple::', clientId: 'made.up.id' });
+    const later = await apple(server.app, {
+      email: '',
+      code: 'dev-apple::',
+      clientId: 'made.up.id',
+    });
     expect(later.statusCode).toBe(401);
   });
 });

@@ -1,31 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EMAIL_TAKEN_KEY } from '../src/routes/registration';
 import {
   APP_HEADERS,
   asUser,
   expectPlainText,
   SEED,
+  serverForFile,
   sessionCookieOf,
   signIn,
-  startServer,
-  TempDirs,
 } from './helpers';
 
-const temp = new TempDirs();
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startServer(temp);
-});
-
-afterAll(async () => {
-  await app.close();
-  await temp.cleanup();
-});
+const server = serverForFile();
 
 const register = (body: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/api/Registration', headers: APP_HEADERS, payload: body });
+  server.app.inject({
+    method: 'POST',
+    url: '/api/Registration',
+    headers: APP_HEADERS,
+    payload: body,
+  });
 
 const valid = (email: string) => ({
   email,
@@ -35,7 +28,7 @@ const valid = (email: string) => ({
 });
 
 const checkExistence = (segment: string) =>
-  app.inject({
+  server.app.inject({
     method: 'GET',
     url: `/api/Registration/CheckExistence/${segment}`,
     headers: APP_HEADERS,
@@ -53,14 +46,14 @@ describe('POST Registration', () => {
       initials: 'N',
     });
     expect(user).not.toHaveProperty('roleType');
-    const me = await app.inject({
+    const me = await server.app.inject({
       method: 'GET',
       url: '/api/Authorization',
       headers: asUser(sessionCookieOf(response)),
     });
     expect(me.json()).toEqual(user);
     // The password works for later sign-ins.
-    await signIn(app, 'NEW.driver@example.com', 'Garage1x');
+    await signIn(server.app, 'NEW.driver@example.com', 'Garage1x');
   });
 
   it.each([
@@ -122,7 +115,7 @@ describe('GET Registration/CheckExistence/{email}', () => {
   });
 
   it('ignores a stale session cookie', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'GET',
       url: `/api/Registration/CheckExistence/${encodeURIComponent('free@example.com')}`,
       headers: asUser('korvalo_session=unknown'),

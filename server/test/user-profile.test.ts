@@ -8,34 +8,31 @@ import {
   asUser,
   expectPlainText,
   SEED,
+  serverForFile,
   signIn,
   sessionCookieOf,
   signInRequest,
   startServer,
-  TempDirs,
   TestClock,
 } from './helpers';
 import { DRIVER_PASSWORD, newDriver } from './chat-helpers';
 import { PASSWORD_CHANGE_MESSAGE } from '../src/auth/password-change-limiter';
 import { TOO_MANY_PASSWORD_CHANGES_MESSAGE } from '../src/routes/user-profile';
 
-const temp = new TempDirs();
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startServer(temp);
-});
-
-afterAll(async () => {
-  await app.close();
-  await temp.cleanup();
-});
+const server = serverForFile();
 
 const put = (url: string, cookie: string, payload?: unknown) =>
-  app.inject({ method: 'PUT', url, headers: asUser(cookie), ...(payload ? { payload } : {}) });
+  server.app.inject({
+    method: 'PUT',
+    url,
+    headers: asUser(cookie),
+    ...(payload ? { payload } : {}),
+  });
 
 const me = async (cookie: string) =>
-  (await app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(cookie) })).json();
+  (
+    await server.app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(cookie) })
+  ).json();
 
 describe('signed out', () => {
   it.each([
@@ -57,7 +54,7 @@ describe('signed out', () => {
         : url === '/api/UserProfile'
           ? { fullName: 'Someone' }
           : undefined;
-    const response = await app.inject({ method, url, headers: APP_HEADERS, payload });
+    const response = await server.app.inject({ method, url, headers: APP_HEADERS, payload });
     expect(response.statusCode).toBe(401);
     expect(expectPlainText(response)).toBe(SIGN_IN_REQUIRED_MESSAGE);
   });
@@ -68,7 +65,7 @@ describe('the signed-in user’s settings', () => {
   let cookie: string;
 
   beforeEach(async () => {
-    ({ email, cookie } = await newDriver(app));
+    ({ email, cookie } = await newDriver(server.app));
   });
 
   it.each([
@@ -103,7 +100,7 @@ describe('the signed-in user’s settings', () => {
   });
 
   it('accepts a PUT without body sent with a JSON content type', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'PUT',
       url: '/api/UserProfile/CompleteGuidedTours',
       headers: { ...asUser(cookie), 'content-type': 'application/json' },
@@ -126,7 +123,7 @@ describe('the signed-in user’s settings', () => {
   });
 
   it('PUT UserProfile/ChangePassword checks the current password and ends the other sessions', async () => {
-    const other = await signIn(app, email, DRIVER_PASSWORD);
+    const other = await signIn(server.app, email, DRIVER_PASSWORD);
     const wrong = await put('/api/UserProfile/ChangePassword', cookie, {
       currentPassword: 'Nope1234',
       newPassword: 'Garage2y',
@@ -140,25 +137,30 @@ describe('the signed-in user’s settings', () => {
       confirmPassword: 'Garage2y',
     });
     expect(changed.statusCode).toBe(200);
-    expect((await app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
-    await signIn(app, email, 'Garage2y');
+    expect((await server.app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
+    await signIn(server.app, email, 'Garage2y');
     expect(
-      (await app.inject({ method: 'GET', url: '/api/Authorization', headers: asUser(other) }))
-        .statusCode,
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: '/api/Authorization',
+          headers: asUser(other),
+        })
+      ).statusCode,
     ).toBe(409);
     expect((await me(cookie)).fullName).toBe(email.slice(0, email.indexOf('@')));
   });
 
   it('DELETE UserProfile deletes the account and signs out', async () => {
-    const response = await app.inject({
+    const response = await server.app.inject({
       method: 'DELETE',
       url: '/api/UserProfile',
       headers: asUser(cookie),
     });
     expect(response.statusCode).toBe(200);
     expect(response.cookies.find((c) => c.name === 'korvalo_session')?.value).toBe('');
-    expect(findUserByEmail(app.db, email)).toBeUndefined();
-    expect((await app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
+    expect(findUserByEmail(server.app.db, email)).toBeUndefined();
+    expect((await server.app.inject(signInRequest(email, DRIVER_PASSWORD))).statusCode).toBe(401);
   });
 });
 
@@ -170,7 +172,7 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
     // Room in the hash pool for the guesses one client sends side by side.
     const { passwordHashing } = loadConfig({});
     limited = await startServer(
-      temp,
+      server.temp,
       { passwordHashing: { ...passwordHashing, perClient: 20 } },
       { clock },
     );
@@ -288,7 +290,7 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
 
 describe('DELETE UserProfile/{id} (administrators)', () => {
   const deleteAs = (cookie: string, id: string) =>
-    app.inject({
+    server.app.inject({
       method: 'DELETE',
       url: `/api/UserProfile/${encodeURIComponent(id)}`,
       headers: asUser(cookie),
@@ -298,27 +300,30 @@ describe('DELETE UserProfile/{id} (administrators)', () => {
     ['a Viewer', SEED.viewer],
     ['a user', SEED.user],
   ])('is refused with 403 for %s, and the user stays', async (_who, account) => {
-    const target = await newDriver(app);
-    const id = findUserByEmail(app.db, target.email)!.id;
-    const response = await deleteAs(await signIn(app, account.email, account.password), id);
+    const target = await newDriver(server.app);
+    const id = findUserByEmail(server.app.db, target.email)!.id;
+    const response = await deleteAs(await signIn(server.app, account.email, account.password), id);
     expect(response.statusCode).toBe(403);
     expect(expectPlainText(response)).toBe(ACCESS_DENIED_MESSAGE);
-    expect(findUserByEmail(app.db, target.email)).toBeDefined();
+    expect(findUserByEmail(server.app.db, target.email)).toBeDefined();
   });
 
   it('deletes the user with their sessions for Root', async () => {
-    const target = await newDriver(app);
-    const id = findUserByEmail(app.db, target.email)!.id;
-    const root = await signIn(app, SEED.root.email, SEED.root.password);
+    const target = await newDriver(server.app);
+    const id = findUserByEmail(server.app.db, target.email)!.id;
+    const root = await signIn(server.app, SEED.root.email, SEED.root.password);
     const response = await deleteAs(root, id);
     expect(response.statusCode).toBe(200);
-    expect(findUserByEmail(app.db, target.email)).toBeUndefined();
-    const count = app.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(id);
+    expect(findUserByEmail(server.app.db, target.email)).toBeUndefined();
+    const count = server.app.db
+      .prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?')
+      .pluck()
+      .get(id);
     expect(count).toBe(0);
     // The deleted user's browser is told its session is gone.
     expect(
       (
-        await app.inject({
+        await server.app.inject({
           method: 'GET',
           url: '/api/Authorization',
           headers: asUser(target.cookie),

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { delayAfter, refuse, type SignInLimits } from './sign-in-limits';
+import { claimAttempt, type SignInLimits } from './sign-in-limits';
 
 export const PASSWORD_CHANGE_MESSAGE =
   'Too many wrong current passwords for this account. Please try again';
@@ -24,48 +24,15 @@ export function claimPasswordCheck(
   nowMs: number,
   limits: SignInLimits,
 ): number {
-  const budget = limits.signInFailuresPerClient;
-  return db.transaction(() => {
-    const horizon = nowMs - Math.max(limits.signInWindowMs, budget.windowMs);
-    db.prepare('DELETE FROM password_change_attempts WHERE attempted_at <= ?').run(horizon);
-
-    const pair = db
-      .prepare(
-        `SELECT COUNT(*) AS failures, MAX(attempted_at) AS latest FROM password_change_attempts
-         WHERE user_id = ? AND client = ? AND attempted_at > ?`,
-      )
-      .get(userId, client, nowMs - limits.signInWindowMs) as {
-      failures: number;
-      latest: number | null;
-    };
-    const allowedAt = (pair.latest ?? 0) + delayAfter(pair.failures, limits);
-    if (pair.latest !== null && pair.failures >= limits.signInFreeFailures && nowMs < allowedAt) {
-      throw refuse(PASSWORD_CHANGE_MESSAGE, allowedAt - nowMs);
-    }
-
-    const spent = db
-      .prepare(
-        `SELECT COUNT(*) AS failures, MIN(attempted_at) AS oldest FROM (
-           SELECT attempted_at FROM password_change_attempts
-           WHERE client = ? AND attempted_at > ?
-           ORDER BY attempted_at DESC LIMIT ?
-         )`,
-      )
-      .get(client, nowMs - budget.windowMs, budget.max) as {
-      failures: number;
-      oldest: number | null;
-    };
-    if (spent.failures >= budget.max && spent.oldest !== null) {
-      throw refuse(PASSWORD_CHANGE_CLIENT_MESSAGE, spent.oldest + budget.windowMs - nowMs);
-    }
-
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO password_change_attempts (user_id, client, attempted_at) VALUES (?, ?, ?)',
-      )
-      .run(userId, client, nowMs);
-    return Number(lastInsertRowid);
-  })();
+  return claimAttempt(
+    db,
+    { table: 'password_change_attempts', subject: 'user_id' },
+    userId,
+    client,
+    nowMs,
+    limits,
+    { subject: PASSWORD_CHANGE_MESSAGE, client: PASSWORD_CHANGE_CLIENT_MESSAGE },
+  );
 }
 
 /** The check could not be made (the hash pool was full): it does not count. */

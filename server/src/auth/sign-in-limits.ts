@@ -21,14 +21,14 @@ export function inWords(ms: number): string {
   return `in ${Math.ceil(seconds / 60)} minutes`;
 }
 
-export function refuse(message: string, waitMs: number) {
+function refuse(message: string, waitMs: number) {
   return httpError(429, `${message} ${inWords(waitMs)}.`, {
     'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
   });
 }
 
 /** How long the pair must wait after its latest failure, given how many it has. */
-export function delayAfter(failures: number, limits: SignInLimits): number {
+function delayAfter(failures: number, limits: SignInLimits): number {
   const beyond = failures - limits.signInFreeFailures;
   if (beyond < 0) {
     return 0;
@@ -36,46 +36,60 @@ export function delayAfter(failures: number, limits: SignInLimits): number {
   return Math.min(limits.signInWindowMs, limits.signInFirstDelayMs * 2 ** Math.min(beyond, 30));
 }
 
+/** Where one kind of attempt is counted: its table and the column naming what is tried. */
+export interface AttemptStore {
+  table: 'sign_in_attempts' | 'password_change_attempts';
+  subject: 'email' | 'user_id';
+}
+
+/** What a refusal says: for the subject tried from this client, and for the client as a whole. */
+export interface RefusalMessages {
+  subject: string;
+  client: string;
+}
+
 /**
- * Claims one sign-in attempt of `email` (normalised) from `client`, before the password is
- * looked at: the attempt is recorded as failed right away, so attempts running side by side
- * all count. Refuses with 429 and Retry-After when
- *  - this address has had `signInFreeFailures` or more failures from this client, and the
- *    wait after the latest one (`signInFirstDelayMs`, doubling with every further failure, at
- *    most `signInWindowMs`) has not passed; other clients are not affected, so the owner can
- *    still sign in while someone else guesses;
- *  - this client has used up its budget of failures across all addresses.
+ * Claims one attempt on `subject` from `client` in `store`, recorded as failed right away, so
+ * attempts running side by side all count. Refuses with 429 and Retry-After when
+ *  - the subject has had `signInFreeFailures` or more failures from this client, and the wait
+ *    after the latest one (`signInFirstDelayMs`, doubling with every further failure, at most
+ *    `signInWindowMs`) has not passed;
+ *  - this client has used up its budget of failures across all subjects.
+ * Returns the claim's id.
  */
-export function claimSignInAttempt(
+export function claimAttempt(
   db: Db,
-  email: string,
+  store: AttemptStore,
+  subject: string,
   client: string,
   nowMs: number,
   limits: SignInLimits,
-): void {
+  messages: RefusalMessages,
+): number {
+  const { table, subject: column } = store;
   const budget = limits.signInFailuresPerClient;
-  db.transaction(() => {
+  return db.transaction(() => {
     const horizon = nowMs - Math.max(limits.signInWindowMs, budget.windowMs);
-    db.prepare('DELETE FROM sign_in_attempts WHERE attempted_at <= ?').run(horizon);
+    db.prepare(`DELETE FROM ${table} WHERE attempted_at <= ?`).run(horizon);
 
     const pair = db
       .prepare(
-        `SELECT COUNT(*) AS failures, MAX(attempted_at) AS latest FROM sign_in_attempts
-         WHERE email = ? AND client = ? AND attempted_at > ?`,
+        `SELECT COUNT(*) AS failures, MAX(attempted_at) AS latest FROM ${table}
+         WHERE ${column} = ? AND client = ? AND attempted_at > ?`,
       )
-      .get(email, client, nowMs - limits.signInWindowMs) as {
+      .get(subject, client, nowMs - limits.signInWindowMs) as {
       failures: number;
       latest: number | null;
     };
     const allowedAt = (pair.latest ?? 0) + delayAfter(pair.failures, limits);
     if (pair.latest !== null && pair.failures >= limits.signInFreeFailures && nowMs < allowedAt) {
-      throw refuse(TOO_MANY_FAILURES_MESSAGE, allowedAt - nowMs);
+      throw refuse(messages.subject, allowedAt - nowMs);
     }
 
     const spent = db
       .prepare(
         `SELECT COUNT(*) AS failures, MIN(attempted_at) AS oldest FROM (
-           SELECT attempted_at FROM sign_in_attempts
+           SELECT attempted_at FROM ${table}
            WHERE client = ? AND attempted_at > ?
            ORDER BY attempted_at DESC LIMIT ?
          )`,
@@ -85,15 +99,32 @@ export function claimSignInAttempt(
       oldest: number | null;
     };
     if (spent.failures >= budget.max && spent.oldest !== null) {
-      throw refuse(CLIENT_BUDGET_MESSAGE, spent.oldest + budget.windowMs - nowMs);
+      throw refuse(messages.client, spent.oldest + budget.windowMs - nowMs);
     }
 
-    db.prepare('INSERT INTO sign_in_attempts (email, client, attempted_at) VALUES (?, ?, ?)').run(
-      email,
-      client,
-      nowMs,
-    );
+    const { lastInsertRowid } = db
+      .prepare(`INSERT INTO ${table} (${column}, client, attempted_at) VALUES (?, ?, ?)`)
+      .run(subject, client, nowMs);
+    return Number(lastInsertRowid);
   })();
+}
+
+/**
+ * Claims one sign-in attempt of `email` (normalised) from `client`, before the password is
+ * looked at (see `claimAttempt`). Other clients are not affected by a pair's wait, so the owner
+ * can still sign in while someone else guesses.
+ */
+export function claimSignInAttempt(
+  db: Db,
+  email: string,
+  client: string,
+  nowMs: number,
+  limits: SignInLimits,
+): void {
+  claimAttempt(db, { table: 'sign_in_attempts', subject: 'email' }, email, client, nowMs, limits, {
+    subject: TOO_MANY_FAILURES_MESSAGE,
+    client: CLIENT_BUDGET_MESSAGE,
+  });
 }
 
 /**
