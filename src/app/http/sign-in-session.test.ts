@@ -1,16 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
+import { record } from '@testing/stream-record';
 import { SignInSession } from './sign-in-session';
-
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], error: undefined as unknown, completed: false };
-  stream.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error: unknown) => (seen.error = error),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
 
 describe('SignInSession', () => {
   let session: SignInSession;

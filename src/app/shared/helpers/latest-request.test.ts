@@ -1,16 +1,6 @@
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
+import { record } from '@testing/stream-record';
 import { EditsOverlay, LatestRequest, LatestRequestByKey } from './latest-request';
-
-/** What a stream did: its values, its failure, whether it completed. */
-function record<T>(stream: Observable<T>) {
-  const seen = { values: [] as T[], error: undefined as unknown, completed: false };
-  stream.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error: unknown) => (seen.error = error),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
-}
 
 describe('LatestRequest', () => {
   interface Case {
