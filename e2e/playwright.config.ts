@@ -11,6 +11,12 @@ const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || 4310);
 export const WEB_PORT = PORT_BASE;
 export const ANDROID_PORT = PORT_BASE + 1;
 
+/**
+ * Tests that change a record the whole back end shares (the one set of prompt templates): two of
+ * them at once would overwrite each other's texts, so they run one after another.
+ */
+const ONE_AT_A_TIME = ['web/admin-prompt.test.ts'];
+
 /** One reference back end per build under test, each with its own fresh data folder. */
 function backEnd(appDir: string, port: number) {
   return {
@@ -65,6 +71,13 @@ export default defineConfig({
     {
       name: 'web',
       testMatch: 'web/**/*.test.ts',
+      testIgnore: ONE_AT_A_TIME,
+      use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
+    },
+    {
+      name: 'web-one-at-a-time',
+      testMatch: ONE_AT_A_TIME,
+      workers: 1,
       use: { baseURL: `http://127.0.0.1:${WEB_PORT}` },
     },
     {

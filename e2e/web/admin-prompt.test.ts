@@ -16,6 +16,13 @@ const SECTIONS: [section: string, heading: string][] = [
   ['Assistants', 'Oscar'],
 ];
 
+/** Shows a section: its button pressed, and with it the section's boxes in place of the last one's. */
+async function openSection(page: Page, section: string) {
+  const button = page.getByRole('button', { name: section, exact: true });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
+
 async function openPrompt(page: Page) {
   await page.goto('/admin/prompt');
   await expect(page.getByRole('heading', { name: 'Prompt', exact: true })).toBeVisible();
@@ -36,7 +43,7 @@ test.describe('prompt-template editor', () => {
     await page.getByRole('textbox', { name: 'Expert' }).fill(`Expert text ${stamp}`);
     await box(page, 'Off-Topic Message Prompt').fill(`Off topic ${stamp}`);
     for (const [section, heading] of SECTIONS) {
-      await page.getByRole('button', { name: section, exact: true }).click();
+      await openSection(page, section);
       await box(page, heading).fill(`${section} ${stamp}`);
     }
     await expect(save).toBeEnabled();
@@ -52,7 +59,7 @@ test.describe('prompt-template editor', () => {
     await expect(page.getByRole('textbox', { name: 'Expert' })).toHaveValue(`Expert text ${stamp}`);
     await expect(box(page, 'Off-Topic Message Prompt')).toHaveValue(`Off topic ${stamp}`);
     for (const [section, heading] of SECTIONS) {
-      await page.getByRole('button', { name: section, exact: true }).click();
+      await openSection(page, section);
       await expect(box(page, heading)).toHaveValue(`${section} ${stamp}`);
     }
   });
@@ -128,12 +135,12 @@ test.describe('prompt-template editor', () => {
     await openPrompt(page);
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Assistants' }).click();
+    await openSection(page, 'Assistants');
     const areas = page.locator('textarea');
+    await expect(areas).toHaveCount(7);
     for (const area of await areas.all()) {
       await expect(area).toBeDisabled();
     }
-    await expect(areas).toHaveCount(7);
     await expectNoSeriousViolations(page);
   });
 });

@@ -40,7 +40,14 @@ class PageHeaderStubComponent {
 @Component({ template: 'screen', changeDetection: ChangeDetectionStrategy.OnPush })
 class ScreenStubComponent {}
 
-const side = (path: string) => ({ path, outlet: 'sidenav', component: ScreenStubComponent });
+/** What leaving a side screen waits for: true at once, or a promise a test settles (a slow leave). */
+let leaving: boolean | Promise<boolean> = true;
+const side = (path: string) => ({
+  path,
+  outlet: 'sidenav',
+  component: ScreenStubComponent,
+  canDeactivate: [() => leaving],
+});
 
 describe('PageWrapperComponent', () => {
   let store: Store;
@@ -49,6 +56,7 @@ describe('PageWrapperComponent', () => {
   let router: Router;
 
   beforeEach(async () => {
+    leaving = true;
     TestBed.configureTestingModule({
       imports: [
         NgxsModule.forRoot([CarsFilterState, LayoutState, GuidedTourState]),
@@ -242,6 +250,29 @@ describe('PageWrapperComponent', () => {
       });
       if (handled) escape.preventDefault();
       find(target)!.dispatchEvent(escape);
+      await settle();
+      expect(router.url).toBe('/assistant-chat/(sidenav:chats)');
+      expect(isOpen()).toBe(true);
+    });
+
+    it.each([
+      ['while the panel slides out', false],
+      ['while the side screen is being left', true],
+    ])('gives way to Menu pressed %s: the panel ends open', async (_when, slowLeave) => {
+      await open('/assistant-chat/(sidenav:chats)');
+      let leave = (_done: boolean) => undefined as void;
+      if (slowLeave) {
+        leaving = new Promise((resolve) => (leave = resolve));
+      }
+      const closing = frame().onCloseSidenav();
+      if (slowLeave) {
+        await closing;
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+      find<HTMLButtonElement>('.menu')!.click();
+      leave(true);
+      await closing;
+      await settle();
       await settle();
       expect(router.url).toBe('/assistant-chat/(sidenav:chats)');
       expect(isOpen()).toBe(true);

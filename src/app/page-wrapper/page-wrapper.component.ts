@@ -83,6 +83,8 @@ export class PageWrapperComponent extends DestroyableBase {
 
   private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
   private readonly sidenavElement = viewChild.required('sidenav', { read: ElementRef });
+  /** Counts the side screens asked for, so that a close under way knows it has been overtaken. */
+  private sideScreenRequests = 0;
 
   constructor() {
     super();
@@ -108,14 +110,16 @@ export class PageWrapperComponent extends DestroyableBase {
 
   /**
    * The one way the panel closes: not during the guided tour; otherwise once the panel has slid
-   * out, the step explanation is reset (when it was shown) and the side screen removed.
+   * out, the step explanation is reset (when it was shown) and the side screen removed, unless a
+   * side screen has been asked for meanwhile.
    */
   async onCloseSidenav(): Promise<void> {
     if (this.isGuidedTour()) {
       return;
     }
+    const requests = this.sideScreenRequests;
     await this.sidenav().close();
-    if (this.isDestroyed) {
+    if (this.isDestroyed || requests !== this.sideScreenRequests) {
       return;
     }
     if (this.router.url.includes(PageWrapperRoutes.StepClarification)) {
@@ -191,7 +195,16 @@ export class PageWrapperComponent extends DestroyableBase {
     }
   }
 
+  /**
+   * Shows a side screen. Asked for while a close is under way, the side screen still in place
+   * (its address unchanged, so navigating there alone does nothing) keeps the panel: it slides
+   * back in, and the close's leave is dropped or overtaken.
+   */
   private navigateToSidenav(path: string): void {
+    this.sideScreenRequests++;
+    if (this.isSidenavShown()) {
+      void this.sidenav().open();
+    }
     this.store.dispatch(
       new Navigate([AppRoutes.AssistantChat, { outlets: { [this.detailsSidenavRoute]: [path] } }]),
     );
