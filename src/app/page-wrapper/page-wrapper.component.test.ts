@@ -4,11 +4,11 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NgxsRouterPluginModule } from '@ngxs/router-plugin';
 import { Actions, NgxsModule, Store, ofActionDispatched } from '@ngxs/store';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { recordDispatchedTypes } from '@testing/action-recorder';
 import { provideApiTesting } from '@testing/api-testing';
 import { CarFilterWindow } from '@app/store/cars-filter/car-filter-window.enum';
@@ -272,6 +272,21 @@ describe('PageWrapperComponent', () => {
       find<HTMLButtonElement>('.menu')!.click();
       leave(true);
       await closing;
+      await settle();
+      await settle();
+      expect(router.url).toBe('/assistant-chat/(sidenav:chats)');
+      expect(isOpen()).toBe(true);
+    });
+
+    it('opens again on Menu pressed once the side screen was left, before the screen was drawn again', async () => {
+      await open('/assistant-chat/(sidenav:chats)');
+      const left = firstValueFrom(
+        router.events.pipe(filter((event) => event instanceof NavigationEnd)),
+      );
+      await frame().onCloseSidenav();
+      await left;
+      // Still in the turn the side screen was left in: nothing has been drawn since.
+      find<HTMLButtonElement>('.menu')!.click();
       await settle();
       await settle();
       expect(router.url).toBe('/assistant-chat/(sidenav:chats)');

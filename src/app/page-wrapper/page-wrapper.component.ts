@@ -82,6 +82,8 @@ export class PageWrapperComponent extends DestroyableBase {
   readonly isSidenavShown = signal(false);
 
   private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
+  /** The panel, or nothing while the page is first drawn. */
+  private readonly shownSidenav = viewChild<MatSidenav>('sidenav');
   private readonly sidenavElement = viewChild.required('sidenav', { read: ElementRef });
   /** Counts the side screens asked for, so that a close under way knows it has been overtaken. */
   private sideScreenRequests = 0;
@@ -170,8 +172,15 @@ export class PageWrapperComponent extends DestroyableBase {
       });
   }
 
+  /**
+   * A side screen shown opens the panel at once. The `opened` binding alone would miss a screen
+   * left and shown again between two redraws: it would still read true, while the panel was
+   * closed by the leave. (A side screen shown as the page is first drawn comes before the panel's
+   * query is read; the binding opens the panel then.)
+   */
   onSidenavActivate(): void {
     this.isSidenavShown.set(true);
+    void this.shownSidenav()?.open();
   }
 
   onSidenavDeactivate(): void {
