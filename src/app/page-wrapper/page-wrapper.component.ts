@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DOCUMENT,
   ElementRef,
@@ -65,6 +66,7 @@ export class PageWrapperComponent extends DestroyableBase {
   private readonly translate = inject(TranslateService);
   private readonly actions = inject(Actions);
   private readonly document = inject(DOCUMENT);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly chatList = this.store.selectSignal(ChattingState.chatList);
   readonly toolBarItems = TOOL_BAR_ITEMS;
@@ -82,8 +84,6 @@ export class PageWrapperComponent extends DestroyableBase {
   readonly isSidenavShown = signal(false);
 
   private readonly sidenav = viewChild.required<MatSidenav>('sidenav');
-  /** The panel, or nothing while the page is first drawn. */
-  private readonly shownSidenav = viewChild<MatSidenav>('sidenav');
   private readonly sidenavElement = viewChild.required('sidenav', { read: ElementRef });
   /** Counts the side screens asked for, so that a close under way knows it has been overtaken. */
   private sideScreenRequests = 0;
@@ -172,19 +172,18 @@ export class PageWrapperComponent extends DestroyableBase {
       });
   }
 
-  /**
-   * A side screen shown opens the panel at once. The `opened` binding alone would miss a screen
-   * left and shown again between two redraws: it would still read true, while the panel was
-   * closed by the leave. (A side screen shown as the page is first drawn comes before the panel's
-   * query is read; the binding opens the panel then.)
-   */
   onSidenavActivate(): void {
     this.isSidenavShown.set(true);
-    void this.shownSidenav()?.open();
   }
 
+  /**
+   * The panel's `opened` binding is brought up to date at once: a side screen left and shown
+   * again before the next redraw would otherwise leave it reading true from before, and the
+   * panel, closed by the leave, would not open again.
+   */
   onSidenavDeactivate(): void {
     this.isSidenavShown.set(false);
+    this.changeDetector.detectChanges();
   }
 
   /** Closes the panel and puts the focus on New chat, the one thing left to do. */
