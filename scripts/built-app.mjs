@@ -3,6 +3,9 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
+/** The named chunks the sign-in route starts from: its area and the platform's screen. */
+export const SIGN_IN_SCREEN_CHUNKS = [/^login\.module-/, /^login(?:-mobile)?\.component-/];
+
 /** Relative static imports of a built script: `import{a}from"./x.js"` and `import"./x.js"`. */
 export function staticImports(code) {
   return [...code.matchAll(/\bimport\s*(?:[\w$\s,*{}]*from\s*)?["']\.\/([^"']+\.js)["']/g)].map(

@@ -14,6 +14,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import {
+  SIGN_IN_SCREEN_CHUNKS,
   closure,
   forEachFolder,
   namedChunks,
@@ -22,7 +23,6 @@ import {
   startUpScripts,
 } from './built-app.mjs';
 
-const SIGN_IN_ENTRIES = [/^login\.module-/, /^login(?:-mobile)?\.component-/];
 const HASHED = /-[A-Za-z0-9_-]{8}\.js$/;
 
 async function merge(dir) {
@@ -40,7 +40,7 @@ async function merge(dir) {
   const scripts = await scriptsIn(dir);
   const files = new Set(scripts);
   const read = scriptReader(dir);
-  const entries = namedChunks(dir, scripts, SIGN_IN_ENTRIES);
+  const entries = namedChunks(dir, scripts, SIGN_IN_SCREEN_CHUNKS);
   const initial = await closure(read, [main]);
   // The area and its screen stay chunks of their own, under their names.
   const signIn = new Set(

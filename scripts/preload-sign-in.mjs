@@ -12,6 +12,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
+  SIGN_IN_SCREEN_CHUNKS,
   closure,
   forEachFolder,
   namedChunks,
@@ -21,7 +22,7 @@ import {
 } from './built-app.mjs';
 
 /** Named chunks of the sign-in route: its area, the platform's screen, the default dictionary. */
-const SIGN_IN_CHUNKS = [/^login\.module-/, /^login(?:-mobile)?\.component-/, /^en-/];
+const SIGN_IN_CHUNKS = [...SIGN_IN_SCREEN_CHUNKS, /^en-/];
 
 async function preload(dir) {
   const indexPath = join(dir, 'index.html');
