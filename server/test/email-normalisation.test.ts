@@ -12,11 +12,13 @@ const server = serverForFile();
 
 /** "root@korvalo.test" with its first letter full-width ("ｒ", U+FF52). */
 const FULL_WIDTH_ROOT = '\uff52oot@korvalo.test';
+/** "ROOT@korvalo.test" in full-width capitals. */
+const FULL_WIDTH_CAPITALS_ROOT = '\uff32\uff2f\uff2f\uff34@korvalo.test';
 
 describe('e-mail addresses', () => {
   it.each([
     ['a full-width letter', FULL_WIDTH_ROOT, 'root@korvalo.test'],
-    ['full-width capitals', '\uff32\uff2f\uff2f\uff34@korvalo.test', 'root@korvalo.test'],
+    ['full-width capitals', FULL_WIDTH_CAPITALS_ROOT, 'root@korvalo.test'],
     ['a ligature', 'of\ufb01ce@example.com', 'office@example.com'],
     ['capitals and blanks', '  Root@Korvalo.Test ', 'root@korvalo.test'],
   ])('are compared in NFKC, then lower case: %s', (_case, given, normal) => {
@@ -43,7 +45,8 @@ describe('e-mail addresses', () => {
       'the availability check',
       {
         method: 'GET' as const,
-        url: `/api/Registration/CheckExistence/${encodeURIComponent(FULL_WIDTH_ROOT)}`,
+        // Another lookalike than the one registration tries, which a faulty registration stores.
+        url: `/api/Registration/CheckExistence/${encodeURIComponent(FULL_WIDTH_CAPITALS_ROOT)}`,
       },
       200,
       'true',

@@ -1,9 +1,8 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { integerEnum, nullable } from '../src/http/schema';
 import { client, newDriver, type Client } from './chat-helpers';
-import { expectPlainText, SEED, signIn, startServer, TempDirs } from './helpers';
+import { expectPlainText, SEED, serverForFile, signIn } from './helpers';
 
 /** A schema as AJV and the number check see it: its own keys, without TypeBox's symbols. */
 const json = (schema: object) => JSON.parse(JSON.stringify(schema)) as unknown;
@@ -42,22 +41,16 @@ describe('schema builders', () => {
 });
 
 describe('refusals by the route schemas', () => {
-  const temp = new TempDirs();
-  let app: FastifyInstance;
+  const server = serverForFile({ testMode: true });
   let driver: Client;
   let root: Client;
   let prompt: Record<string, unknown>;
 
   beforeAll(async () => {
-    app = await startServer(temp, { testMode: true });
+    const { app } = server;
     driver = client(app, (await newDriver(app)).cookie);
     root = client(app, await signIn(app, SEED.root.email, SEED.root.password));
     prompt = await root.json('GET', 'Prompt');
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await temp.cleanup();
   });
 
   type Case = [string, 'driver' | 'root', 'POST' | 'PUT' | 'GET', string, () => unknown, string];

@@ -1,21 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createUser } from '../src/accounts/users';
 import { HashPool } from '../src/auth/hash-pool';
-import { APP_HEADERS, expectPlainText, SEED, startServer, TempDirs } from './helpers';
+import { APP_HEADERS, expectPlainText, SEED, serverForFile } from './helpers';
 
-const temp = new TempDirs();
-let app: FastifyInstance;
+// Not test mode: the limits of real use.
+const server = serverForFile();
 
-beforeAll(async () => {
-  // Not test mode: the limits of real use.
-  app = await startServer(temp);
-  createUser(app.db, { email: 'phone-only@example.com', passwordHash: null }, Date.now());
-});
-
-afterAll(async () => {
-  await app.close();
-  await temp.cleanup();
+beforeAll(() => {
+  createUser(server.app.db, { email: 'phone-only@example.com', passwordHash: null }, Date.now());
 });
 
 afterEach(() => {
@@ -23,7 +15,7 @@ afterEach(() => {
 });
 
 const signInFrom = (remoteAddress: string, email: string, password: string) =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: '/api/Authorization',
     remoteAddress,

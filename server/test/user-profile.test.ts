@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUserByEmail } from '../src/accounts/users';
 import { loadConfig } from '../src/config';
+import { BUSY_MESSAGE } from '../src/http/error-handling';
+import { httpError } from '../src/http/errors';
 import { ACCESS_DENIED_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from '../src/auth/current-user';
 import {
   APP_HEADERS,
@@ -276,6 +278,22 @@ describe('wrong current passwords of PUT UserProfile/ChangePassword', () => {
     }
     expect(messages.slice(5, 60).every((m) => m.startsWith(PASSWORD_CHANGE_MESSAGE))).toBe(true);
     expect(messages[60]).toMatch(new RegExp(`^${TOO_MANY_PASSWORD_CHANGES_MESSAGE}`));
+  });
+
+  it('do not count a check the hash pool could not make', async () => {
+    const guessed = await newDriver(limited, 'uncounted');
+    const verify = vi
+      .spyOn(limited.passwords, 'verify')
+      .mockRejectedValue(httpError(503, BUSY_MESSAGE));
+    try {
+      for (let i = 1; i <= 5; i++) {
+        expect((await change(guessed.cookie, `Wrong${i}abc`, '10.9.0.2')).statusCode).toBe(503);
+      }
+    } finally {
+      verify.mockRestore();
+    }
+    expect((await change(guessed.cookie, 'Wrong6abc', '10.9.0.2')).statusCode).toBe(400);
+    clock.advance(15 * 60 * 1000);
   });
 
   it('count guesses sent side by side before any is checked', async () => {

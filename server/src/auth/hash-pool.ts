@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
 import { httpError } from '../http/errors';
 import { BUSY_MESSAGE } from '../http/error-handling';
+import { firstOfLowestRank } from '../lowest-rank';
 
 /** How many hashes run at once, how many more may wait, and how many one client may hold. */
 export interface HashPoolSize {
@@ -165,25 +166,11 @@ export class HashPool {
    * running, then the one served longest ago, then the oldest.
    */
   private nextIndex(): number {
-    const rank = (entry: Waiting): [number, number, number] => {
-      const held = this.held.get(entry.requester.client);
-      return [
-        entry.requester.priority === 'sign-in' ? 0 : 1,
-        held?.running ?? 0,
-        held?.lastStart ?? 0,
-      ];
-    };
-    let best = 0;
-    let bestRank = rank(this.waiting[0]!);
-    for (let i = 1; i < this.waiting.length; i++) {
-      const next = rank(this.waiting[i]!);
-      const earlier = next.findIndex((value, k) => value !== bestRank[k]);
-      if (earlier >= 0 && next[earlier]! < bestRank[earlier]!) {
-        best = i;
-        bestRank = next;
-      }
-    }
-    return best;
+    return firstOfLowestRank(this.waiting.keys(), (i) => {
+      const { requester } = this.waiting[i]!;
+      const held = this.held.get(requester.client);
+      return [requester.priority === 'sign-in' ? 0 : 1, held?.running ?? 0, held?.lastStart ?? 0];
+    })!;
   }
 
   private startWaiting(): void {

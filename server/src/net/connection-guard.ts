@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { clientKey } from '../http/client-address';
+import { firstOfLowestRank } from '../lowest-rank';
 
 export interface ConnectionLimits {
   /** Open connections at once, over all clients. */
@@ -124,25 +125,13 @@ export class ConnectionGuard {
   /** The idle connection to close first; undefined when every one is busy or just opened. */
   private idlest(): Tracked | undefined {
     const now = this.now();
-    let best: Tracked | undefined;
-    const rank = (t: Tracked) =>
-      [t.served ? 0 : 1, -(this.perClient.get(t.client) ?? 0), t.idleSince] as const;
-    for (const tracked of this.sockets.values()) {
-      const idle =
-        tracked.inFlight === 0 && (tracked.served || now - tracked.openedAt >= OPENING_GRACE_MS);
-      if (!idle) {
-        continue;
-      }
-      if (!best) {
-        best = tracked;
-        continue;
-      }
-      const [a, b] = [rank(tracked), rank(best)];
-      const k = a.findIndex((value, i) => value !== b[i]);
-      if (k >= 0 && a[k]! < b[k]!) {
-        best = tracked;
-      }
-    }
-    return best;
+    const idle = [...this.sockets.values()].filter(
+      (t) => t.inFlight === 0 && (t.served || now - t.openedAt >= OPENING_GRACE_MS),
+    );
+    return firstOfLowestRank(idle, (t) => [
+      t.served ? 0 : 1,
+      -(this.perClient.get(t.client) ?? 0),
+      t.idleSince,
+    ]);
   }
 }
