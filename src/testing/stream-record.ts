@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 /** What a stream did, filled in as it does it: its values, its failure, whether it completed. */
 export interface StreamRecord<T> {
@@ -7,13 +7,21 @@ export interface StreamRecord<T> {
   completed: boolean;
 }
 
+/** Subscribes to `stream` and records what it does; the subscription can end it early. */
+export function recording<T>(stream: Observable<T>): {
+  outcome: StreamRecord<T>;
+  subscription: Subscription;
+} {
+  const outcome: StreamRecord<T> = { values: [], error: undefined, completed: false };
+  const subscription = stream.subscribe({
+    next: (value) => outcome.values.push(value),
+    error: (error: unknown) => (outcome.error = error),
+    complete: () => (outcome.completed = true),
+  });
+  return { outcome, subscription };
+}
+
 /** Subscribes to `stream` and records what it does. */
 export function record<T>(stream: Observable<T>): StreamRecord<T> {
-  const seen: StreamRecord<T> = { values: [], error: undefined, completed: false };
-  stream.subscribe({
-    next: (value) => seen.values.push(value),
-    error: (error: unknown) => (seen.error = error),
-    complete: () => (seen.completed = true),
-  });
-  return seen;
+  return recording(stream).outcome;
 }

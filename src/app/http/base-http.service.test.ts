@@ -9,13 +9,14 @@ import { TestBed } from '@angular/core/testing';
 import { Store, provideStore } from '@ngxs/store';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../build-settings/environment';
 import { ResetUser } from '../store/auth/auth.actions';
 import { ApiHttpClientModule } from './api-http-client.module';
 import { BaseHttpService } from './base-http.service';
 import { FailedRequestLog } from './failed-request-log';
 import { itemAt, exactly } from '@testing/items';
+import { recording } from '@testing/stream-record';
 import { SignInSession } from './sign-in-session';
 
 @Injectable({ providedIn: 'root' })
@@ -38,22 +39,6 @@ class SampleApiService extends BaseHttpService {
   inFlightKeys(): string[] {
     return [...this._inFlight.keys()];
   }
-}
-
-interface Outcome {
-  values: unknown[];
-  error?: unknown;
-  completed: boolean;
-}
-
-function record<T>(stream: Observable<T>): { outcome: Outcome; subscription: Subscription } {
-  const outcome: Outcome = { values: [], completed: false };
-  const subscription = stream.subscribe({
-    next: (value) => outcome.values.push(value),
-    error: (error: unknown) => (outcome.error = error),
-    complete: () => (outcome.completed = true),
-  });
-  return { outcome, subscription };
 }
 
 describe('BaseHttpService on the web transport', () => {
@@ -88,8 +73,8 @@ describe('BaseHttpService on the web transport', () => {
 
   describe('GET sharing', () => {
     it("shares one request between paths that differ only in case, sent with the first call's letters", () => {
-      const first = record(service.get('Chat/LatestChat'));
-      const second = record(service.get('chat/latestchat'));
+      const first = recording(service.get('Chat/LatestChat'));
+      const second = recording(service.get('chat/latestchat'));
 
       backend.expectOne('/api/Chat/LatestChat').flush({ id: 7 });
 
@@ -101,23 +86,23 @@ describe('BaseHttpService on the web transport', () => {
       ['completes', (req: TestRequest) => req.flush({ id: 1 })],
       ['fails', (req: TestRequest) => req.flush('gone', { status: 404, statusText: 'Not Found' })],
     ])('starts a new request after the shared one %s', (_case, settle) => {
-      record(service.get('Chat'));
+      recording(service.get('Chat'));
       settle(backend.expectOne('/api/Chat'));
       expect(service.inFlightKeys()).toEqual([]);
 
-      record(service.get('CHAT'));
+      recording(service.get('CHAT'));
       backend.expectOne('/api/CHAT').flush(null);
     });
 
     it('drops the entry when one subscription ends, while the other still gets the body', () => {
       const stream = service.get('UserProfile');
-      const leaving = record(stream);
-      const staying = record(stream);
+      const leaving = recording(stream);
+      const staying = recording(stream);
 
       leaving.subscription.unsubscribe();
       expect(service.inFlightKeys()).toEqual([]);
 
-      const fresh = record(service.get('userprofile'));
+      const fresh = recording(service.get('userprofile'));
       const [shared, separate] = exactly(
         2,
         backend.match((req) => req.url.toLowerCase() === '/api/userprofile'),
@@ -133,12 +118,12 @@ describe('BaseHttpService on the web transport', () => {
 
     it('keeps the entry of a newer request when an older subscription ends', () => {
       const older = service.get('Garage');
-      const first = record(older);
-      const second = record(older);
+      const first = recording(older);
+      const second = recording(older);
       first.subscription.unsubscribe();
 
       const newer = service.get('Garage');
-      record(newer);
+      recording(newer);
       second.subscription.unsubscribe();
 
       expect(service.get('garage')).toBe(newer);
@@ -156,8 +141,8 @@ describe('BaseHttpService on the web transport', () => {
     });
 
     it('does not share POST, PUT or DELETE requests', () => {
-      record(service.post('Chat', { a: 1 }));
-      record(service.post('Chat', { a: 1 }));
+      recording(service.post('Chat', { a: 1 }));
+      recording(service.post('Chat', { a: 1 }));
       expect(backend.match('/api/Chat')).toHaveLength(2);
     });
   });
@@ -172,7 +157,7 @@ describe('BaseHttpService on the web transport', () => {
       ['httpPut without a body', 'PUT', () => service.put('Chat/1'), null],
       ['httpDelete', 'DELETE', () => service.delete('Chat/1'), null],
     ])('%s sends %s under /api/ with require-user and timeout', (_name, method, call, body) => {
-      record(call());
+      recording(call());
       const req = backend.expectOne(() => true);
 
       expect(req.request.method).toBe(method);
@@ -184,7 +169,7 @@ describe('BaseHttpService on the web transport', () => {
     });
 
     it('reads a blob reply as raw bytes, without a toast on failure', () => {
-      const blob = record(service.getBlob('File/1'));
+      const blob = recording(service.getBlob('File/1'));
       const req = backend.expectOne('/api/File/1');
       expect(req.request.responseType).toBe('blob');
       req.flush(new Blob(['abc']), { status: 500, statusText: 'Server Error' });
@@ -220,7 +205,7 @@ describe('BaseHttpService on the web transport', () => {
         'Http failure response for /api/Chat: 400 Bad Request',
       ],
     ])('shows %s as the toast', (_case, body, statusText, shown) => {
-      const result = record(service.post('Chat', {}));
+      const result = recording(service.post('Chat', {}));
       backend.expectOne('/api/Chat').flush(body, { status: 400, statusText });
 
       expect(toastError).toHaveBeenCalledExactlyOnceWith(shown, undefined, { enableHtml: false });
@@ -252,7 +237,7 @@ describe('BaseHttpService on the web transport', () => {
       ['"Server error" for a value that is no object', 'broken', 'Server error'],
     ])('falls back to %s', (_case, error, shown) => {
       const translate = vi.spyOn(TestBed.inject(TranslateService), 'instant');
-      const failed = record(service.handleError(error));
+      const failed = recording(service.handleError(error));
 
       expect(toastError).toHaveBeenCalledExactlyOnceWith(shown, undefined, { enableHtml: false });
       expect(translate).toHaveBeenCalledExactlyOnceWith(shown);
@@ -260,7 +245,7 @@ describe('BaseHttpService on the web transport', () => {
     });
 
     it('passes the same error on', () => {
-      const result = record(service.delete('Chat/1'));
+      const result = recording(service.delete('Chat/1'));
       const req = backend.expectOne('/api/Chat/1');
       req.flush('nope', { status: 500, statusText: 'Server Error' });
 
@@ -274,8 +259,8 @@ describe('BaseHttpService on the web transport', () => {
 
     it('gives every subscriber of a failed shared GET its own toast', () => {
       const stream = service.get('Chat/LatestChat');
-      const first = record(stream);
-      const second = record(stream);
+      const first = recording(stream);
+      const second = recording(stream);
       backend
         .expectOne('/api/Chat/LatestChat')
         .flush('LABEL.CANCEL', { status: 500, statusText: 'Server Error' });
@@ -294,7 +279,7 @@ describe('BaseHttpService on the web transport', () => {
       const wasProduction = environment.production;
       environment.production = production;
       try {
-        record(service.get('Chat'));
+        recording(service.get('Chat'));
         backend.expectOne('/api/Chat').flush('body', { status: 502, statusText: 'Bad Gateway' });
       } finally {
         environment.production = wasProduction;
@@ -310,7 +295,7 @@ describe('BaseHttpService on the web transport', () => {
   describe('status 409', () => {
     it('dispatches "[Auth] Reset User" before the error toast', () => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      const result = record(service.get('Authorization'));
+      const result = recording(service.get('Authorization'));
       backend
         .expectOne('/api/Authorization')
         .flush('Session expired', { status: 409, statusText: 'Conflict' });
@@ -329,8 +314,8 @@ describe('BaseHttpService on the web transport', () => {
     it('dispatches once for a shared GET with two subscribers', () => {
       const dispatch = vi.spyOn(store, 'dispatch');
       const stream = service.get('Chat');
-      record(stream);
-      record(stream);
+      recording(stream);
+      recording(stream);
       backend.expectOne('/api/Chat').flush('', { status: 409, statusText: 'Conflict' });
 
       expect(dispatch).toHaveBeenCalledOnce();
@@ -339,7 +324,7 @@ describe('BaseHttpService on the web transport', () => {
 
     it.each([400, 401, 404, 500])('does not sign out on status %i', (status) => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      record(service.put('Chat/1', {}));
+      recording(service.put('Chat/1', {}));
       backend.expectOne('/api/Chat/1').flush('', { status, statusText: 'Failed' });
 
       expect(dispatch).not.toHaveBeenCalled();
@@ -360,8 +345,8 @@ describe('BaseHttpService on the web transport', () => {
       'drops the reply and the failure of a %s (%s) sent in an earlier session, without a toast',
       async (method, name, way) => {
         const send = way(service);
-        const replied = record(send('Chat/1'));
-        const failed = record(send('Chat/2'));
+        const replied = recording(send('Chat/1'));
+        const failed = recording(send('Chat/2'));
         const [reply, failure] = [
           backend.expectOne({ method, url: '/api/Chat/1' }),
           backend.expectOne({ method, url: '/api/Chat/2' }),
@@ -382,9 +367,9 @@ describe('BaseHttpService on the web transport', () => {
     );
 
     it('ends the requests of the earlier session, and shares no GET across sessions', async () => {
-      const before = record(service.get('Garage'));
+      const before = recording(service.get('Garage'));
       TestBed.inject(SignInSession).start();
-      record(service.get('Garage'));
+      recording(service.get('Garage'));
       const [earlier, later] = backend.match('/api/Garage');
       await Promise.resolve();
       expect(earlier!.cancelled).toBe(true);
@@ -394,7 +379,7 @@ describe('BaseHttpService on the web transport', () => {
 
     it('a 409 of an earlier session signs no one out', () => {
       const dispatch = vi.spyOn(store, 'dispatch');
-      const result = record(service.get('Authorization'));
+      const result = recording(service.get('Authorization'));
       const request = backend.expectOne('/api/Authorization');
       TestBed.inject(SignInSession).start();
       request.flush('Session expired', { status: 409, statusText: 'Conflict' });
@@ -408,7 +393,7 @@ describe('BaseHttpService on the web transport', () => {
         if (action instanceof ResetUser) session.start();
         return new Observable<void>();
       });
-      const result = record(service.put('Chat/1', {}));
+      const result = recording(service.put('Chat/1', {}));
       backend
         .expectOne('/api/Chat/1')
         .flush('Session expired', { status: 409, statusText: 'Conflict' });

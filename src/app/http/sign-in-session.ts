@@ -1,6 +1,6 @@
 import { HttpContextToken } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 /** The sign-in session a request was sent in; 0 when it was sent outside the REST client. */
 export const SENT_IN_SESSION = new HttpContextToken<number>(() => 0);
@@ -71,10 +71,5 @@ export class SignInSession {
         reply.unsubscribe();
       };
     });
-  }
-
-  /** `bind` as an operator, for a stream that is sent when it is subscribed to. */
-  bound<T>(): MonoTypeOperatorFunction<T> {
-    return (request) => this.bind(() => request);
   }
 }

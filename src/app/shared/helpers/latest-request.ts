@@ -5,6 +5,7 @@ import {
   catchError,
   filter,
   finalize,
+  map,
   throwError,
 } from 'rxjs';
 
@@ -100,21 +101,14 @@ export class EditsOverlay<S> {
     const edits: Edit<S>[] = [];
     this.pending = edits;
     const ticket = this.reloads.next();
-    return new Observable<S>((subscriber) =>
-      reply
-        .pipe(
-          this.reloads.only(ticket),
-          finalize(() => {
-            if (this.pending === edits) {
-              this.pending = null;
-            }
-          }),
-        )
-        .subscribe({
-          next: (value) => subscriber.next(edits.reduce<S>((held, edit) => edit(held), value)),
-          error: (error: unknown) => subscriber.error(error),
-          complete: () => subscriber.complete(),
-        }),
+    return reply.pipe(
+      this.reloads.only(ticket),
+      map((value) => edits.reduce<S>((held, edit) => edit(held), value)),
+      finalize(() => {
+        if (this.pending === edits) {
+          this.pending = null;
+        }
+      }),
     );
   }
 
