@@ -28,7 +28,8 @@ export function isOnLocalClock(date: Date, time: Date): boolean {
   );
 }
 
-const DAY_MS = 24 * 3600 * 1000;
+/** A day of 24 hours, in milliseconds. */
+export const DAY_MS = 24 * 3600 * 1000;
 
 /**
  * A local date at the clock time `hours`:`minutes`:`seconds`, on the nearest day up to the day of

@@ -1,6 +1,6 @@
 // Wall-clock times in a named IANA zone, held as device-local dates whose fields (year to second)
 // are that zone's clock. The kit's date and time pickers read and write those local fields.
-import { clockTimeOnSteadyDay } from './time-of-day';
+import { DAY_MS, clockTimeOnSteadyDay } from './time-of-day';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -119,10 +119,9 @@ export function isOnClockOf(wallClock: Date, zone: string): boolean {
  */
 export function instantOfWallClock(wallClock: Date, zone: string): Date {
   const floating = floatingOf(wallClock);
-  const day = 24 * 3600 * 1000;
   const offsetAt = (instant: number) => floatingClockOf(instant, zone) - instant;
-  const before = floating - offsetAt(floating - day);
-  const after = floating - offsetAt(floating + day);
+  const before = floating - offsetAt(floating - DAY_MS);
+  const after = floating - offsetAt(floating + DAY_MS);
   const exact = [before, after]
     .filter((instant) => floatingClockOf(instant, zone) === floating)
     .sort((a, b) => a - b);
