@@ -6,7 +6,9 @@ import { swipe } from '../support/touch';
 import { expectNoSeriousViolations } from '../support/accessibility';
 import {
   addNotification,
+  askForRepairSteps,
   chatScreen,
+  createChat,
   expectAtTopOfList,
   registerChatUser,
   scrollToFirstBubble,
@@ -189,6 +191,36 @@ for (const device of DEVICES) {
     });
   });
 }
+
+test.describe('the parts-shop sheet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  const WAYS_TO_CLOSE: readonly [string, (page: Page, sheet: Locator) => Promise<void>][] = [
+    ['its Close button', (_, sheet) => sheet.getByRole('button', { name: 'Close' }).click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a press on the backdrop', (page) => page.mouse.click(8, 8)],
+  ];
+
+  test('closes by every way and gives the focus back to Find parts', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    const driver = await registerChatUser(page.request);
+    const chat = await createChat(page.request, driver.email, { name: 'Brakes' });
+    await askForRepairSteps(page.request, chat.id, { partsAndTools: true });
+    await page.goto('/assistant-chat');
+    const findParts = page.getByRole('button', { name: 'Find parts' });
+    const sheet = page.getByRole('dialog', { name: 'Find parts' });
+
+    for (const [way, close] of WAYS_TO_CLOSE) {
+      await findParts.focus();
+      await page.keyboard.press('Enter');
+      await expect(sheet.locator('.find-items__store').first(), way).toBeVisible();
+      await close(page, sheet);
+      await expect(sheet, way).toHaveCount(0);
+      await expect(findParts, way).toBeFocused();
+    }
+    expect(problems).toEqual([]);
+  });
+});
 
 /** Waits until the last bubble drawn is the answer to the question before it. */
 async function expectAnswered(page: Page): Promise<void> {

@@ -169,7 +169,7 @@ describe('BotIconPipe', () => {
   const pipe = new BotIconPipe();
 
   it.each([
-    [BaseOption.ChatBotJohn, MECHANICS[0].iconPath],
+    [BaseOption.ChatBotJohn, JOHN.iconPath],
     [BaseOption.ChatBotOscar, OSCAR.iconPath],
     [BaseOption.ChatBotVicky, VICKY.iconPath],
     [BaseOption.ChatBotJane, JANE.iconPath],
