@@ -10,7 +10,7 @@ import { OpenableRowDirective } from './openable-row.directive';
       <div role="row" aria-rowindex="1">Name</div>
       @for (name of names; track name) {
         <div role="row" appOpenableRow [rowIndex]="$index" (opened)="opened.push(name)">
-          {{ name }}
+          {{ name }} <button type="button">Delete</button>
         </div>
       }
     </div>
@@ -58,6 +58,14 @@ describe('OpenableRowDirective', () => {
     for (const key of [' ', 'a', 'Escape']) {
       itemAt(rows, 0).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     }
+    expect(opened).toEqual([]);
+  });
+
+  it('leaves Enter on a control inside the row to that control', async () => {
+    const { rows, opened } = await render();
+    itemAt(rows, 0)
+      .querySelector('button')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(opened).toEqual([]);
   });
 });
